@@ -1,0 +1,4 @@
+// account endpoints. Reply styles follow the app's expectations for each endpoint.
+import type { EndpointModule } from '../context'
+
+export const accountEndpoints: EndpointModule = (_app, _ctx) => {}

@@ -1,0 +1,4 @@
+// home endpoints. Reply styles follow the app's expectations for each endpoint.
+import type { EndpointModule } from '../context'
+
+export const homeEndpoints: EndpointModule = (_app, _ctx) => {}

@@ -1,0 +1,68 @@
+// Start-up endpoints: app options, tours, version check, session check and logout.
+import type { EndpointModule } from '../context'
+import { bearerToken, sessionMember } from '../context'
+import { publicMember } from '../db'
+
+export const APP_OPTIONS = [
+  { support_email: 'support@yuzmo.test', maintenance: false },
+  { telegram_channel: 'https://t.me/yuzmo_news', min_deposit: 1 },
+]
+
+const step = (element: string, title: string, description: string) => ({
+  element,
+  popover: { title, description, side: 'bottom', align: 'center' },
+})
+
+export const APP_TOUR = {
+  home: [
+    step('season-time', 'Season clock', 'Time left in the current contest. Join before it runs out.'),
+    step('prize-pool', 'Prize pool', 'What the winners share when the season ends.'),
+    step('games', 'Mini games', 'Toss the coin or spin the wheel for extra prizes.'),
+    step('leaderboard', 'Leaderboard', 'See where you stand against the other traders.'),
+  ],
+  dashboard: [
+    step('balance', 'Your balances', 'Wallet and contest balance at a glance.'),
+    step('sync-code', 'Sync code', 'Copy it to link the trading game on another device.'),
+    step('history', 'History', 'Every prize and purchase you made.'),
+  ],
+  coin_flip: [
+    step('coin', 'The coin', 'Pick a side, toss, and win coins.'),
+    step('coin-items', 'Your items', 'Items from the shop give you extra tosses.'),
+  ],
+  fortune_wheel: [
+    step('wheel', 'Fortune wheel', 'Spin once per cool-down for a prize.'),
+    step('spin-button', 'Spin', 'Tap to spin the wheel.'),
+  ],
+}
+
+export const LATEST_VERSION = '1.3.0'
+
+export const shellEndpoints: EndpointModule = (app, ctx) => {
+  app.get('/api/app-options', async () => ({ data: APP_OPTIONS }))
+
+  app.get('/api/app-tour', async () => ({ data: APP_TOUR }))
+
+  app.get('/api/check-version', async (request) => {
+    const version = String((request.query as Record<string, unknown>).app_version ?? '')
+    const links = {
+      google_play_version: 'no-version',
+      apk_version: `${ctx.siteOrigin}/download/yuzmo-${LATEST_VERSION}.apk`,
+      pwa_version: LATEST_VERSION,
+      app_store_version: 'no-version',
+    }
+    return { update: version === LATEST_VERSION ? 'updated' : 'required', links }
+  })
+
+  app.get('/api/login/check-login', async (request) => {
+    const member = sessionMember(ctx, request)
+    return { result: member ? publicMember(member) : null }
+  })
+
+  app.post('/api/logout', async (request, reply) => {
+    const token = bearerToken(request)
+    if (!token || !ctx.db().sessions.delete(token)) {
+      return reply.code(401).send({ result: { done: false, msg: 'You are not signed in.' } })
+    }
+    return { result: { done: true, msg: 'You have been logged out.' } }
+  })
+}

@@ -1,0 +1,4 @@
+// shop endpoints. Reply styles follow the app's expectations for each endpoint.
+import type { EndpointModule } from '../context'
+
+export const shopEndpoints: EndpointModule = (_app, _ctx) => {}

@@ -1,0 +1,43 @@
+import js from '@eslint/js'
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import globals from 'globals'
+
+export default defineConfigWithVueTs(
+  {
+    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'],
+  },
+  js.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      // Screen and component names follow the app's own naming (Header, ConfirmCode).
+      'vue/multi-word-component-names': 'off',
+      // Layout is left to the formatter habits of each file.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      // The kit's web components take slot="start" as a plain attribute, not a Vue slot.
+      'vue/no-deprecated-slot-attribute': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Server text is shown as text; markup from outside never goes through v-html.
+      'vue/no-v-html': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='fetch']",
+          message: 'Reach the game server through apiClient (src/shell/services/apiClient.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shell/services/apiClient.ts', 'src/test-setup.ts', '**/*.test.ts', 'tests/**', 'scripts/**', 'devserver/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+)

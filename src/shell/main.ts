@@ -1,0 +1,48 @@
+import './installBuffer'
+
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { IonicVue } from '@ionic/vue'
+import { Device } from '@capacitor/device'
+import { SocialLogin } from '@capgo/capacitor-social-login'
+// Registers the native plugins the shell uses; in a browser their web parts load on first use.
+import '@capgo/capacitor-navigation-bar'
+import '@capacitor/app'
+
+import './theme/ionic.css'
+import './theme/app.css'
+
+import App from './App.vue'
+import { router } from './router'
+import { pageSlideAnimation } from './pageSlideAnimation'
+import { initAppStorage } from './services/appStorage'
+import { createToastQueue } from './services/toasts'
+import { loadDeviceInfo, mountWhenReady } from './startup'
+import { googleWebClientId } from '@/config'
+
+const toastQueue = createToastQueue()
+const pinia = createPinia()
+
+const app = createApp(App)
+  .use(IonicVue, {
+    mode: 'md',
+    navAnimation: pageSlideAnimation,
+    // Lets browser tests drive the back button; phones have it on anyway.
+    ...(import.meta.env.VITE_TEST_BUILD ? { hardwareBackButton: true } : {}),
+  })
+  .use(pinia)
+  .use(router)
+  .use(toastQueue)
+
+const storageReady = initAppStorage().catch((error: unknown) => {
+  console.error('Storage error:', error)
+})
+void mountWhenReady(app, router.isReady(), storageReady)
+
+// Neither holds up the mount; early readers see the device store's start values.
+void loadDeviceInfo(() => Device.getInfo())
+void SocialLogin.initialize({ google: { webClientId: googleWebClientId } }).catch(() => undefined)
+
+if (import.meta.env.VITE_TEST_BUILD) {
+  void import('./testHooks').then(({ installTestHooks }) => installTestHooks(app, router, pinia))
+}

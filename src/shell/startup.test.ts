@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useDeviceStore } from '@/stores/device'
+import { loadDeviceInfo, mountWhenReady } from './startup'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('device information', () => {
+  it.each([
+    ['android 30', { platform: 'android', androidSDKVersion: 30 }, true],
+    ['android 29', { platform: 'android', androidSDKVersion: 29 }, true],
+    ['android 31', { platform: 'android', androidSDKVersion: 31 }, false],
+    ['android without a level', { platform: 'android' }, false],
+    ['ios', { platform: 'ios', androidSDKVersion: 20 }, false],
+    ['web', { platform: 'web' }, false],
+  ])('%s', async (_name, info, old) => {
+    await loadDeviceInfo(async () => ({ operatingSystem: 'x', ...info }))
+    const device = useDeviceStore()
+    expect(device.deviceInfo.platform).toBe(info.platform)
+    expect(device.isOldAndroidVersion).toBe(old)
+    expect(device.isAppAnimationDisabled).toBe(old)
+  })
+
+  it('stores an empty operating system as "Unknown" and keeps every other field', async () => {
+    await loadDeviceInfo(async () => ({ platform: 'web', operatingSystem: '', model: 'Pixel' }))
+    expect(useDeviceStore().deviceInfo).toEqual({ platform: 'web', operatingSystem: 'Unknown', model: 'Pixel' })
+  })
+
+  it('keeps the start values when the plugin fails', async () => {
+    await loadDeviceInfo(() => Promise.reject(new Error('UNIMPLEMENTED')))
+    const device = useDeviceStore()
+    expect(device.deviceInfo).toEqual({})
+    expect(device.isAppAnimationDisabled).toBe(false)
+  })
+})
+
+describe('mounting', () => {
+  it('waits for the storage even when the router is ready', async () => {
+    const app = { mount: vi.fn() }
+    let openStorage!: () => void
+    const storage = new Promise<void>((resolve) => (openStorage = resolve))
+    const done = mountWhenReady(app, Promise.resolve(), storage)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(app.mount).not.toHaveBeenCalled()
+    openStorage()
+    await done
+    expect(app.mount).toHaveBeenCalledWith('#app')
+  })
+
+  it('still mounts when the storage cannot be opened', async () => {
+    const app = { mount: vi.fn() }
+    await mountWhenReady(app, Promise.resolve(), Promise.reject(new Error('no storage')))
+    expect(app.mount).toHaveBeenCalledOnce()
+  })
+})
