@@ -24,6 +24,11 @@ export interface BootOptions {
   token?: string
   /** Wait for the start-up to hand over (the "splash-hidden" event); default true. */
   waitForStart?: boolean
+  /**
+   * Skip the splash's minimum time: installs Playwright's clock (time then flows as usual)
+   * and jumps it forward until start-up has handed over. For tests of screens, not of start-up.
+   */
+  fastStart?: boolean
 }
 
 interface Fixtures {
@@ -89,11 +94,22 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
           sessionStorage.setItem('__seeded', '1')
         }
       }, options.token ?? '')
+      if (options.fastStart) await page.clock.install()
       await page.goto(options.path ?? '/')
+      if (options.fastStart) {
+        for (let step = 0; step < 12 && !(await splashHidden(page)); step++) {
+          await page.waitForTimeout(150)
+          await page.clock.fastForward(1000)
+        }
+      }
       if (options.waitForStart !== false) await waitForStart(page)
     })
   },
 })
+
+function splashHidden(page: Page) {
+  return page.evaluate(() => (window as unknown as { __splashHidden: number }).__splashHidden > 0)
+}
 
 export async function waitForStart(page: Page, timeout = 20_000) {
   await page.waitForFunction(() => (window as unknown as { __splashHidden: number }).__splashHidden > 0, null, {
