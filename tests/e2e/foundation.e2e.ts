@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, navigate, test, visiblePage } from './fixtures'
-import { SITE_ORIGIN } from './ports'
+import { API_ORIGIN, SITE_ORIGIN } from './ports'
 
 const ROUTES = [
   '/login',
@@ -145,7 +145,9 @@ test.describe('api client against the stand-in', () => {
     await boot(page, { token: await api.session() })
     const offOrigin: string[] = []
     page.on('request', (request) => {
-      if (!request.url().startsWith(api.origin) && request.headers().authorization) offOrigin.push(request.url())
+      // The app calls the built-in API origin, which the fixture hands to this worker's API.
+      const toApi = request.url().startsWith(api.origin) || request.url().startsWith(`${API_ORIGIN}/`)
+      if (!toApi && request.headers().authorization) offOrigin.push(request.url())
     })
     const host = new URL(SITE_ORIGIN).host
     for (const path of [`//${host}/api/about-us`, `/\\${host}/api/about-us`, `${SITE_ORIGIN}/api/faq`]) {

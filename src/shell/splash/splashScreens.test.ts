@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import SplashScreen from './SplashScreen.vue'
+import SimpleSplashScreen from './SimpleSplashScreen.vue'
+
+type Splash = { hide(): Promise<void> }
+
+/** A parent that drops the splash once hide has resolved, as the root component does. */
+function host(component: typeof SplashScreen | typeof SimpleSplashScreen) {
+  const shown = ref(true)
+  const splash = ref<Splash>()
+  const Parent = defineComponent(() => () => h('div', [shown.value ? h(component, { ref: splash }) : null, h('main', 'app')]))
+  const wrapper = mount(Parent, { attachTo: document.body })
+  return { wrapper, shown, splash: () => splash.value as Splash }
+}
+
+let mounted: VueWrapper | undefined
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+})
+
+const onPage = () => document.querySelector('[data-testid="splash"]')
+
+describe.each([
+  ['SplashScreen', SplashScreen],
+  ['SimpleSplashScreen', SimpleSplashScreen],
+])('%s', (_name, component) => {
+  it('draws the logo with its alternative texts', () => {
+    const { wrapper } = host(component)
+    mounted = wrapper
+    const alts = [...document.querySelectorAll('[data-testid="splash"] img')].map((img) => img.getAttribute('alt'))
+    expect(alts).toEqual([
+      'Left Magnet',
+      'Right Magnet',
+      'letter-0',
+      'letter-1',
+      'letter-2',
+      'letter-3',
+      'letter-4',
+      'letter-5',
+      'Trade Compete Win',
+    ])
+    const sources = [...document.querySelectorAll('.letter')].map((img) => img.getAttribute('src'))
+    expect(sources).toEqual(['y', 'u', 'z', 'm', 'o', 'dot'].map((name) => `/images/splash/${name}.png`))
+  })
+
+  it('resolves hide only once the splash is out of the page, and can then be dropped', async () => {
+    const { wrapper, shown, splash } = host(component)
+    mounted = wrapper
+    let settled = false
+    const hiding = splash()
+      .hide()
+      .then(() => {
+        settled = true
+        expect(onPage()).toBeNull()
+      })
+    await hiding
+    expect(settled).toBe(true)
+    shown.value = false
+    await nextTick()
+    expect(wrapper.find('main').exists()).toBe(true)
+    expect(wrapper.html()).not.toContain('splash-host')
+  })
+})
+
+describe('exit timing', () => {
+  it('the animated splash leaves 0.7 s after hide; the static one at once', async () => {
+    const animated = host(SplashScreen)
+    mounted = animated.wrapper
+    const started = performance.now()
+    await animated.splash().hide()
+    // The kit's clock runs on display frames, so allow a few of them either way.
+    const took = performance.now() - started
+    expect(took).toBeGreaterThan(600)
+    expect(took).toBeLessThan(900)
+    animated.wrapper.unmount()
+
+    const still = host(SimpleSplashScreen)
+    mounted = still.wrapper
+    const begun = performance.now()
+    await still.splash().hide()
+    expect(performance.now() - begun).toBeLessThan(50)
+  })
+})

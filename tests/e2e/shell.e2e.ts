@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test'
+import { expect, navigate, test, visiblePage } from './fixtures'
+import { pressHardwareBack, showHeaderMenuButton } from './shell-helpers'
+
+type Hooks = {
+  __yuzmoTest: {
+    router: { options: { history: { state: { back: unknown } } } }
+    pinia: { state: { value: Record<string, Record<string, unknown>> } }
+    device(): { isAppAnimationDisabled: boolean }
+  }
+  __splashHiddenAt?: number
+}
+
+/** Notes when "splash-hidden" fires, on the page's own clock. */
+async function recordSplashEnd(page: Page) {
+  await page.addInitScript(() => {
+    window.addEventListener('splash-hidden', () => {
+      ;(window as unknown as Hooks).__splashHiddenAt = performance.now()
+    })
+  })
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
+const splashHiddenCount = (page: Page) => page.evaluate(() => (window as unknown as { __splashHidden: number }).__splashHidden)
+/** The entry before the current one; null after a replace of the first address. */
+const previousEntry = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.router.options.history.state.back)
+const sideMenu = (page: Page) => page.locator('ion-menu.side-menu')
+const openMenu = async (page: Page) => {
+  await showHeaderMenuButton(page)
+  await visiblePage(page).locator('ion-menu-button').click()
+  await expect(sideMenu(page)).toHaveClass(/show-menu/)
+}
+
+test.describe('start-up', () => {
+  test('a fresh start without a token lands on "/login" once the splash has had its 5000 ms', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    await recordSplashEnd(page)
+    await boot(page, { waitForStart: false })
+    await expect(page.getByTestId('splash')).toBeVisible()
+    await expect(page.getByAltText('Left Magnet')).toBeVisible()
+
+    await page.waitForFunction(() => (window as unknown as Hooks).__splashHiddenAt !== undefined, null, { timeout: 15_000 })
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+    expect(await previousEntry(page)).toBeNull()
+
+    // 5000 ms from the options' arrival, then the 0.7 s exit.
+    const { optionsAt, hiddenAt } = await page.evaluate(() => ({
+      optionsAt: (
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/api/app-options')) as PerformanceResourceTiming
+      ).responseEnd,
+      hiddenAt: (window as unknown as Hooks).__splashHiddenAt!,
+    }))
+    expect(hiddenAt - optionsAt).toBeGreaterThanOrEqual(5650)
+    expect(hiddenAt - optionsAt).toBeLessThan(6300)
+
+    await expect.poll(async () => (await api.requests()).map((request) => request.url)).toContain('/api/app-tour')
+    const urls = (await api.requests()).map((request) => request.url)
+    expect(urls).not.toContain('/api/login/check-login')
+    expect(urls.indexOf('/api/app-options')).toBeLessThan(urls.indexOf('/api/app-tour'))
+    await page.waitForTimeout(500)
+    expect(await splashHiddenCount(page)).toBe(1)
+  })
+
+  test('a stored valid token lands on "/tabs/tab1" by replace, with the member loaded', async ({ page, api, boot }) => {
+    const token = await api.session()
+    await boot(page, { token, path: '/payment?needbalance=3.00' })
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    expect(await previousEntry(page)).toBeNull()
+    const check = (await api.requests()).find((request) => request.url === '/api/login/check-login')
+    expect(check?.token).toBe(token)
+    const member = await page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.pinia.state.value.member.memberInfo)
+    expect(member).toMatchObject({ id: 7 })
+    expect(await storedToken(page)).toBe(token)
+  })
+
+  for (const [name, scenario] of [
+    ['an invalid token', { path: '/api/login/check-login', body: { result: null } }],
+    ['a server error', { path: '/api/login/check-login', status: 500, raw: 'Internal Server Error' }],
+  ] as const) {
+    test(`${name} ends the session and lands on "/login"`, async ({ page, api, boot }) => {
+      const token = await api.session()
+      await api.scenario(scenario)
+      await boot(page, { token, fastStart: true })
+      await expect(page).toHaveURL(/\/login$/)
+      expect(await storedToken(page)).toBeNull()
+    })
+  }
+
+  test('a check that hangs still ends: the token goes and the member lands on "/login"', async ({ page, api, boot }) => {
+    await api.scenario({ path: '/api/login/check-login', hang: true })
+    await boot(page, { token: await api.session(), fastStart: true })
+    await expect(page).toHaveURL(/\/login$/)
+    expect(await storedToken(page)).toBeNull()
+    expect(await splashHiddenCount(page)).toBe(1)
+  })
+
+  test('the splash follows the animation flag: switched off mid-way, the static splash takes over', async ({
+    page,
+    boot,
+  }) => {
+    await boot(page, { waitForStart: false })
+    await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__yuzmoTest !== undefined)
+    await expect(page.locator('.splash-screen')).toBeVisible()
+    await page.evaluate(() => {
+      ;(window as unknown as Hooks).__yuzmoTest.device().isAppAnimationDisabled = true
+    })
+    await expect(page.locator('.simple-splash-screen')).toBeVisible()
+    await expect(page.locator('.splash-screen')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 })
+    await expect(page.getByTestId('splash')).toHaveCount(0)
+  })
+})
+
+test.describe('side menu', () => {
+  test('opens from a header with its links, and closes', async ({ page, api, boot }) => {
+    await boot(page, { token: await api.session(), fastStart: true })
+    await openMenu(page)
+    const labels = await sideMenu(page).locator('ion-item ion-label').evaluateAll((els) => els.map((el) => el.textContent))
+    // A development host has no update item.
+    expect(labels).toEqual([' Contact Us ', ' About Us ', ' Logout '])
+    const alts = await sideMenu(page).locator('ion-item img').evaluateAll((els) => els.map((el) => el.getAttribute('alt')))
+    expect(alts).toEqual(['contact-us', 'about-us', 'logout'])
+
+    await sideMenu(page).getByRole('button', { name: 'Close menu' }).click()
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/)
+
+    await openMenu(page)
+    await sideMenu(page).getByText('Contact Us').click()
+    await expect(page).toHaveURL(/\/ContactUs$/)
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/)
+  })
+
+  test('is disabled on the sign-in screens', async ({ page, boot }) => {
+    await boot(page, { fastStart: true })
+    await expect(page).toHaveURL(/\/login$/)
+    await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).disabled)).toBe(true)
+  })
+
+  test('logout asks "Are you sure?", then ends the session on "/login"', async ({ page, api, boot }) => {
+    const token = await api.session()
+    await boot(page, { token, fastStart: true })
+    await openMenu(page)
+    await sideMenu(page).getByText('Logout').click()
+    const dialog = page.locator('ion-modal.logout-dialog')
+    await expect(dialog.getByText('Are you sure?')).toBeVisible()
+    await api.scenario({ method: 'POST', path: '/api/logout', delayMs: 1000, times: 1 })
+    await dialog.getByRole('button', { name: 'Logout' }).click()
+    // While the request is under way the button is disabled and spins.
+    await expect(dialog.locator('.logout-confirm ion-spinner')).toBeVisible()
+    await expect(dialog.locator('ion-button.logout-confirm')).toHaveAttribute('disabled', /.*/)
+
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(dialog).not.toBeVisible()
+    await expect(sideMenu(page)).not.toHaveClass(/show-menu/)
+    expect(await storedToken(page)).toBeNull()
+    const logout = (await api.requests()).find((request) => request.url === '/api/logout')
+    expect([logout?.method, logout?.token]).toEqual(['POST', token])
+    const member = await page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.pinia.state.value.member.memberInfo)
+    expect(member).toMatchObject({ id: 7 })
+  })
+
+  for (const [name, scenario, text] of [
+    [
+      'refused with a message',
+      { method: 'POST', path: '/api/logout', body: { result: { done: false, msg: 'Finish your trade first.' } } },
+      'Finish your trade first.',
+    ],
+    ['refused without a message', { method: 'POST', path: '/api/logout', body: { result: { done: false } } }, 'Logout failed!'],
+    ['failing', { method: 'POST', path: '/api/logout', status: 502, raw: 'Bad Gateway' }, 'Network error or server issue.'],
+  ] as const) {
+    test(`a logout ${name} shows "${text}" and keeps the dialog open`, async ({ page, api, boot }) => {
+      const token = await api.session()
+      await boot(page, { token, fastStart: true })
+      await api.scenario(scenario)
+      await openMenu(page)
+      await sideMenu(page).getByText('Logout').click()
+      const dialog = page.locator('ion-modal.logout-dialog')
+      await dialog.getByRole('button', { name: 'Logout' }).click()
+      await expect(page.locator('ion-toast').filter({ hasText: text })).toBeVisible()
+      await expect(dialog.getByText('Are you sure?')).toBeVisible()
+      await expect(dialog.getByRole('button', { name: 'Logout' })).toBeEnabled()
+      await expect(page).toHaveURL(/\/tabs\/tab1$/)
+      expect(await storedToken(page)).toBe(token)
+    })
+  }
+})
+
+test.describe('network status', () => {
+  test('going offline shows the offline notice until the connection is back', async ({ page, api, boot, context }) => {
+    await boot(page, { token: await api.session(), fastStart: true })
+    const notice = page.locator('ion-toast.offline-toast')
+    await expect(notice).toBeHidden()
+    await context.setOffline(true)
+    await expect(notice).toBeVisible()
+    await expect(notice).toContainText('You’re offline. Please check your network connection.')
+    await context.setOffline(false)
+    await expect(notice).toBeHidden()
+  })
+})
+
+test.describe('hardware back button', () => {
+  test('goes back through the pages, then asks for a second press on the root screen', async ({ page, api, boot }) => {
+    await boot(page, { token: await api.session(), fastStart: true })
+    await navigate(page, '/leaderboard')
+    await expect(page).toHaveURL(/\/leaderboard$/)
+    const exitToast = page.locator('ion-toast.closeapp')
+
+    await pressHardwareBack(page)
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await expect(exitToast).toHaveCount(0)
+
+    await pressHardwareBack(page)
+    await expect(exitToast).toBeVisible()
+    await expect(exitToast).toContainText('Press back again to exit.')
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+  })
+})
