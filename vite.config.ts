@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), tonConnectManifest()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
