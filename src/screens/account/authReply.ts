@@ -1,7 +1,9 @@
 // Reading the account endpoints' replies. They all wrap their payload under `result`;
 // a reply without one is invalid and every screen shows its own failure for it.
+import { appStorage, TOKEN_KEY } from '@/shell/services/appStorage'
 import { asRecord, isRecord, messageOf, type Json } from '@/shell/services/reply'
-import type { MemberInfo } from '@/stores/member'
+import { useAuthStore } from '@/stores/auth'
+import { useMemberStore, type MemberInfo } from '@/stores/member'
 
 export const SERVER_ERROR = 'Server error or invalid response.'
 
@@ -29,6 +31,19 @@ export function authResult(reply: unknown): AuthResult | undefined {
     err_type: result.err_type,
     errors: isRecord(result.errors) ? result.errors : undefined,
   }
+}
+
+/**
+ * Keeps the session of a successful sign-in or code confirmation: the token is stored
+ * before the member is marked signed in. False when the reply carries no token.
+ */
+export async function beginSession(result: AuthResult): Promise<boolean> {
+  // A success without a token would store a session that can never be checked.
+  if (!result.token) return false
+  await appStorage.set(TOKEN_KEY, result.token)
+  useMemberStore().setMemberInfo(result.member)
+  useAuthStore().login()
+  return true
 }
 
 /** A member id as a path segment, or undefined when there is none to put there. */

@@ -1,10 +1,7 @@
 import { ref } from 'vue'
 import { useIonRouter } from '@ionic/vue'
 import { apiClient } from '@/shell/services/apiClient'
-import { appStorage, TOKEN_KEY } from '@/shell/services/appStorage'
-import { useAuthStore } from '@/stores/auth'
-import { useMemberStore } from '@/stores/member'
-import { authResult, errorMessage, memberSegment, SERVER_ERROR } from './authReply'
+import { authResult, beginSession, errorMessage, memberSegment, SERVER_ERROR } from './authReply'
 import { LOGIN_FAILED } from './useLogin'
 import { useResendCountdown } from './useResendCountdown'
 
@@ -13,8 +10,6 @@ export const CODE_REQUIRED = 'Code is required'
 /** The e-mail code screen; `memberId` reads the id from the current route when called. */
 export function useConfirmCode(memberId: () => unknown) {
   const ionRouter = useIonRouter()
-  const member = useMemberStore()
-  const auth = useAuthStore()
   const { countdown, shown: countdownText, start: restartCountdown } = useResendCountdown()
 
   const code = ref('')
@@ -47,14 +42,10 @@ export function useConfirmCode(memberId: () => unknown) {
       if (!result) {
         error.value = SERVER_ERROR
       } else if (result.done) {
-        // A success without a token would store a session that can never be checked.
-        if (!result.token) {
+        if (!(await beginSession(result))) {
           error.value = SERVER_ERROR
           return
         }
-        await appStorage.set(TOKEN_KEY, result.token)
-        member.setMemberInfo(result.member)
-        auth.login()
         ionRouter.navigate('/tabs/tab1', 'forward', 'replace')
       } else {
         error.value = result.msg ?? LOGIN_FAILED

@@ -2,11 +2,8 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { menuController, useIonRouter } from '@ionic/vue'
 import { apiClient } from '@/shell/services/apiClient'
-import { appStorage, TOKEN_KEY } from '@/shell/services/appStorage'
 import { presentToast } from '@/shell/services/toasts'
-import { useAuthStore } from '@/stores/auth'
-import { useMemberStore } from '@/stores/member'
-import { authResult, memberSegment, SERVER_ERROR } from './authReply'
+import { authResult, beginSession, memberSegment, SERVER_ERROR } from './authReply'
 
 export const LOGIN_FAILED = 'Login failed.'
 export const ACTIVE_FAILED = 'active failed!'
@@ -20,8 +17,6 @@ export interface LoginOptions {
 export function useLogin(options: LoginOptions = {}) {
   const router = useRouter()
   const ionRouter = useIonRouter()
-  const member = useMemberStore()
-  const auth = useAuthStore()
 
   const email = ref('')
   const password = ref('')
@@ -50,14 +45,10 @@ export function useLogin(options: LoginOptions = {}) {
       if (!result) {
         error.value = SERVER_ERROR
       } else if (result.done) {
-        // A success without a token would store a session that can never be checked.
-        if (!result.token) {
+        if (!(await beginSession(result))) {
           error.value = SERVER_ERROR
           return
         }
-        await appStorage.set(TOKEN_KEY, result.token)
-        member.setMemberInfo(result.member)
-        auth.login()
         void router.replace('/tabs/tab1')
       } else if (result.err_type === 'INACTIVE') {
         inactiveMemberId.value = result.member_id
