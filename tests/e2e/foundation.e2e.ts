@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, navigate, test, visiblePage } from './fixtures'
-import { SITE_ORIGIN } from './ports'
+import { API_ORIGIN, SITE_ORIGIN } from './ports'
 
 const ROUTES = [
   '/login',
@@ -145,7 +145,9 @@ test.describe('api client against the stand-in', () => {
     await boot(page, { token: await api.session() })
     const offOrigin: string[] = []
     page.on('request', (request) => {
-      if (!request.url().startsWith(api.origin) && request.headers().authorization) offOrigin.push(request.url())
+      // The app's own API origin (apiBaseUrl) is routed to this worker's stand-in; only other origins count.
+      const toApi = request.url().startsWith(`${API_ORIGIN}/`) || request.url().startsWith(api.origin)
+      if (!toApi && request.headers().authorization) offOrigin.push(request.url())
     })
     const host = new URL(SITE_ORIGIN).host
     for (const path of [`//${host}/api/about-us`, `/\\${host}/api/about-us`, `${SITE_ORIGIN}/api/faq`]) {
