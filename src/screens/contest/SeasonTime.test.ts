@@ -111,6 +111,8 @@ describe('prize pool', () => {
     expect(wrapper.find('.history-amount').text()).toBe('+$5.00')
     expect(wrapper.find('.history-avatar').attributes()).toMatchObject({ src: '/a.png', alt: 'Avatar', width: '35' })
 
+    await wrapper.setProps({ lastPaids: [null, entries[0]] as never })
+    expect(wrapper.findAll('.history-row')).toHaveLength(1)
     await wrapper.setProps({ lastPaids: [] })
     expect(wrapper.find('.history-empty').text()).toBe('No contributions yet.')
     await toggle.trigger('click')
