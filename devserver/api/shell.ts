@@ -15,10 +15,10 @@ const step = (element: string, title: string, description: string) => ({
 
 export const APP_TOUR = {
   home: [
-    step('season-time', 'Season clock', 'Time left in the current contest. Join before it runs out.'),
-    step('prize-pool', 'Prize pool', 'What the winners share when the season ends.'),
-    step('games', 'Mini games', 'Toss the coin or spin the wheel for extra prizes.'),
-    step('leaderboard', 'Leaderboard', 'See where you stand against the other traders.'),
+    step('Contest', 'Current contest', 'The ring shows the time left in the season; your rank sits below it.'),
+    step('Fortune-Wheel', 'Fortune Wheel', 'Spin the wheel once per cool-down for a prize.'),
+    step('Coin-Toss', 'Coin Toss', 'Pick a coin, toss it and win extra prizes.'),
+    step('Game-Instructions', 'Game Instructions', 'How seasons, trading and prizes work.'),
   ],
   dashboard: [
     step('balance', 'Your balances', 'Wallet and contest balance at a glance.'),
