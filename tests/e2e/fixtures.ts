@@ -29,6 +29,8 @@ export interface BootOptions {
    * and jumps it forward until start-up has handed over. For tests of screens, not of start-up.
    */
   fastStart?: boolean
+  /** Marks every screen's guided tour as already seen, so none starts by itself. */
+  toursSeen?: boolean
 }
 
 interface Fixtures {
@@ -94,6 +96,11 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
           sessionStorage.setItem('__seeded', '1')
         }
       }, options.token ?? '')
+      if (options.toursSeen) {
+        await page.addInitScript((keys) => {
+          for (const key of keys) localStorage.setItem(key, '1')
+        }, TOUR_SEEN_KEYS)
+      }
       if (options.fastStart) await page.clock.install()
       await page.goto(options.path ?? '/')
       if (options.fastStart) {
@@ -106,6 +113,9 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
     })
   },
 })
+
+/** The seen flags of the four guided tours. */
+export const TOUR_SEEN_KEYS = ['HomeTourSeen', 'dashboardTourSeen', 'Yuzmo_CoinFlip_Tour_Seen', 'fortune-wheel-tour-seen']
 
 function splashHidden(page: Page) {
   return page.evaluate(() => (window as unknown as { __splashHidden: number }).__splashHidden > 0)

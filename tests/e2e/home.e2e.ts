@@ -462,8 +462,13 @@ test.describe('header', () => {
     api,
     boot,
   }, testInfo) => {
-    await page.addInitScript(() => localStorage.setItem('HomeTourSeen', '1'))
-    await openHome(page, api, boot)
+    // Signed in only once the splash has gone, so the first home page is made in view
+    // (at start-up it is made behind the splash and its entrance runs there).
+    await boot(page, { fastStart: true, toursSeen: true })
+    const token = await api.session()
+    await page.evaluate((value) => localStorage.setItem('CapacitorStorage.token', value), token)
+    await navigate(page, '/tabs/tab1', 'root')
+    await expect(homePage(page).locator('.home-body')).toBeVisible()
     const letters = homePage(page).locator('.logo-letter')
     await expect(letters).toHaveCount(5)
     expect(await letters.evaluateAll((els) => els.map((el) => getComputedStyle(el).opacity))).toEqual(Array(5).fill('0'))

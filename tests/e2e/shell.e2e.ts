@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, navigate, test, visiblePage } from './fixtures'
-import { pressHardwareBack, showHeaderMenuButton } from './shell-helpers'
+import { pressHardwareBack } from './shell-helpers'
 
 type Hooks = {
   __yuzmoTest: {
@@ -27,7 +27,6 @@ const previousEntry = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.router.options.history.state.back)
 const sideMenu = (page: Page) => page.locator('ion-menu.side-menu')
 const openMenu = async (page: Page) => {
-  await showHeaderMenuButton(page)
   await visiblePage(page).locator('ion-menu-button').click()
   await expect(sideMenu(page)).toHaveClass(/show-menu/)
 }
@@ -87,7 +86,7 @@ test.describe('start-up', () => {
     test(`${name} ends the session and lands on "/login"`, async ({ page, api, boot }) => {
       const token = await api.session()
       await api.scenario(scenario)
-      await boot(page, { token, fastStart: true })
+      await boot(page, { token, fastStart: true, toursSeen: true })
       await expect(page).toHaveURL(/\/login$/)
       expect(await storedToken(page)).toBeNull()
     })
@@ -95,7 +94,7 @@ test.describe('start-up', () => {
 
   test('a check that hangs still ends: the token goes and the member lands on "/login"', async ({ page, api, boot }) => {
     await api.scenario({ path: '/api/login/check-login', hang: true })
-    await boot(page, { token: await api.session(), fastStart: true })
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await expect(page).toHaveURL(/\/login$/)
     expect(await storedToken(page)).toBeNull()
     expect(await splashHiddenCount(page)).toBe(1)
@@ -119,8 +118,8 @@ test.describe('start-up', () => {
 })
 
 test.describe('side menu', () => {
-  test('opens from a header with its links, and closes', async ({ page, api, boot }) => {
-    await boot(page, { token: await api.session(), fastStart: true })
+  test('opens from the home header and the page header, with its links, and closes', async ({ page, api, boot }) => {
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await openMenu(page)
     const labels = await sideMenu(page).locator('ion-item ion-label').evaluateAll((els) => els.map((el) => el.textContent))
     // A development host has no update item.
@@ -131,6 +130,9 @@ test.describe('side menu', () => {
     await sideMenu(page).getByRole('button', { name: 'Close menu' }).click()
     await expect(sideMenu(page)).not.toHaveClass(/show-menu/)
 
+    // The shared page header opens the same menu.
+    await navigate(page, '/payment')
+    await expect(page).toHaveURL(/\/payment$/)
     await openMenu(page)
     await sideMenu(page).getByText('Contact Us').click()
     await expect(page).toHaveURL(/\/ContactUs$/)
@@ -145,7 +147,7 @@ test.describe('side menu', () => {
 
   test('logout asks "Are you sure?", then ends the session on "/login"', async ({ page, api, boot }) => {
     const token = await api.session()
-    await boot(page, { token, fastStart: true })
+    await boot(page, { token, fastStart: true, toursSeen: true })
     await openMenu(page)
     await sideMenu(page).getByText('Logout').click()
     const dialog = page.locator('ion-modal.logout-dialog')
@@ -177,7 +179,7 @@ test.describe('side menu', () => {
   ] as const) {
     test(`a logout ${name} shows "${text}" and keeps the dialog open`, async ({ page, api, boot }) => {
       const token = await api.session()
-      await boot(page, { token, fastStart: true })
+      await boot(page, { token, fastStart: true, toursSeen: true })
       await api.scenario(scenario)
       await openMenu(page)
       await sideMenu(page).getByText('Logout').click()
@@ -194,7 +196,7 @@ test.describe('side menu', () => {
 
 test.describe('network status', () => {
   test('going offline shows the offline notice until the connection is back', async ({ page, api, boot, context }) => {
-    await boot(page, { token: await api.session(), fastStart: true })
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     const notice = page.locator('ion-toast.offline-toast')
     await expect(notice).toBeHidden()
     await context.setOffline(true)
@@ -207,7 +209,7 @@ test.describe('network status', () => {
 
 test.describe('hardware back button', () => {
   test('goes back through the pages, then asks for a second press on the root screen', async ({ page, api, boot }) => {
-    await boot(page, { token: await api.session(), fastStart: true })
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await navigate(page, '/leaderboard')
     await expect(page).toHaveURL(/\/leaderboard$/)
     const exitToast = page.locator('ion-toast.closeapp')
