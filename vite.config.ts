@@ -13,6 +13,8 @@ export default defineConfig({
     outDir: process.env.YUZMO_OUT_DIR || 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The wallet connector makes the deposit screen's chunk large; it loads with that screen only.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // The kit's component modules only define custom elements when asked to, but
