@@ -16,6 +16,47 @@ const page = (title: string, body: string) => `<!doctype html>
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+const MARKETS = [
+  ['BTC/USDT', 97412.5, 1.84],
+  ['ETH/USDT', 3402.1, -0.62],
+  ['SOL/USDT', 187.36, 3.11],
+  ['TON/USDT', 4.02, 0.75],
+] as const
+
+// The room the app frames. It never shows the token; it only says whether one came. Orders
+// live in the page, so a reloaded frame starts empty again (the app must keep its frame).
+function tradeRoom(signedIn: boolean): string {
+  const rows = MARKETS.map(
+    ([pair, price, change]) =>
+      `<tr><td>${pair}</td><td class="num">${price.toLocaleString('en-US', { minimumFractionDigits: 2 })}</td>` +
+      `<td class="num ${change < 0 ? 'down' : 'up'}">${change > 0 ? '+' : ''}${change.toFixed(2)}%</td>` +
+      `<td>${['Buy', 'Sell'].map((side) => `<button data-pair="${pair}" data-side="${side}"${signedIn ? '' : ' disabled'}>${side}</button>`).join(' ')}</td></tr>`,
+  ).join('')
+  const status = signedIn ? 'Signed in to the trade room.' : 'No session: open the trade room from the app.'
+  return `<h1>Trade room</h1>
+    <div class="card"><p id="session" data-signed-in="${signedIn}">${escapeHtml(status)}</p>
+      <p class="muted">Opened at <span id="loaded-at"></span></p></div>
+    <div class="card"><table id="markets">${rows}</table></div>
+    <div class="card"><h2>Open positions</h2><ol id="positions"></ol><p class="muted" id="no-positions">No open positions yet.</p></div>
+    <style>
+      table { width: 100%; border-collapse: collapse; } td { padding: 6px 2px; }
+      .num { text-align: right; font-variant-numeric: tabular-nums; } .up { color: #2fd6a3; } .down { color: #f0545c; }
+      button { background: #1c3a40; color: #e8f1f2; border: 1px solid #2fd6a3; border-radius: 8px; padding: 4px 8px; }
+      button[data-side="Sell"] { border-color: #f0545c; } button:disabled { opacity: 0.4; }
+    </style>
+    <script>
+      document.getElementById('loaded-at').textContent = new Date().toISOString()
+      document.getElementById('markets').addEventListener('click', (event) => {
+        const button = event.target.closest('button')
+        if (!button || button.disabled) return
+        const item = document.createElement('li')
+        item.textContent = button.dataset.side + ' ' + button.dataset.pair
+        document.getElementById('positions').append(item)
+        document.getElementById('no-positions').hidden = true
+      })
+    </script>`
+}
+
 export function sitePages(app: FastifyInstance, _options: { apiBaseUrl: string }) {
   const html = (title: string, body: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').send(page(title, body))
@@ -47,15 +88,7 @@ export function sitePages(app: FastifyInstance, _options: { apiBaseUrl: string }
   )
   app.get('/api/trade-room', async (request, reply) => {
     const token = String((request.query as Record<string, unknown>).public_token ?? '')
-    const status = token ? 'Signed in to the trade room.' : 'No session: open the trade room from the app.'
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Trade Room',
-          `<h1>Trade room</h1><div class="card"><p id="session">${escapeHtml(status)}</p><p class="muted">BTC/USDT 97,412.50 · ETH/USDT 3,402.10</p></div>`,
-        ),
-      )
+    return reply.type('text/html; charset=utf-8').send(page('Trade Room', tradeRoom(token !== '')))
   })
   app.get('/download', html('Download', `<h1>Download Yuzmo</h1><p class="muted">Android, iOS and the web app.</p>`))
   app.get('/ios-install-guide', html('Install on iOS', `<h1>Install on iPhone</h1><p class="muted">Tap Share, then “Add to Home Screen”.</p>`))

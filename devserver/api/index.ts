@@ -1,7 +1,11 @@
 import type { EndpointModule } from '../context'
 import { accountEndpoints } from './account'
+import { dashboardEndpoints } from './dashboard'
 import { depositEndpoints } from './deposit'
+import { gamesEndpoints } from './games'
+import { historyEndpoints } from './history'
 import { homeEndpoints } from './home'
+import { leaderboardEndpoints } from './leaderboard'
 import { shellEndpoints } from './shell'
 import { shopEndpoints } from './shop'
 
@@ -9,6 +13,10 @@ export const endpointModules: EndpointModule[] = [
   shellEndpoints,
   accountEndpoints,
   homeEndpoints,
+  dashboardEndpoints,
+  leaderboardEndpoints,
+  historyEndpoints,
+  gamesEndpoints,
   shopEndpoints,
   depositEndpoints,
 ]

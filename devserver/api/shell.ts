@@ -21,17 +21,19 @@ export const APP_TOUR = {
     step('Game-Instructions', 'Game Instructions', 'How seasons, trading and prizes work.'),
   ],
   dashboard: [
-    step('balance', 'Your balances', 'Wallet and contest balance at a glance.'),
-    step('sync-code', 'Sync code', 'Copy it to link the trading game on another device.'),
-    step('history', 'History', 'Every prize and purchase you made.'),
+    step('Points', 'Points', 'Points you collect by playing; they raise your level.'),
+    step('Balance', 'Wallet', 'Your wallet balance, for entry fees and the shop.'),
+    step('Syncing-Code', 'Sync code', 'Copy it to link the trading game on another device.'),
+    step('telegram', 'Telegram', 'Play Yuzmo in Telegram with the same account.'),
+    step('History', 'History', 'Every prize and purchase you made.'),
   ],
   coin_flip: [
-    step('coin', 'The coin', 'Pick a side, toss, and win coins.'),
-    step('coin-items', 'Your items', 'Items from the shop give you extra tosses.'),
+    step('coin-segment', 'Your coins', 'Pick one of your coins; the shop sells more.'),
+    step('coin', 'Coin Toss', 'Toss it: heads wins the prize.'),
   ],
   fortune_wheel: [
-    step('wheel', 'Fortune wheel', 'Spin once per cool-down for a prize.'),
-    step('spin-button', 'Spin', 'Tap to spin the wheel.'),
+    step('fortune-wheel', 'Fortune wheel', 'The prizes you can win today.'),
+    step('fortune-wheel-go-button', 'GO', 'Tap to spin the wheel once a day.'),
   ],
 }
 

@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApi, type TestApi } from '../testkit'
+import { COIN_COOLDOWN_S, WHEEL_COOLDOWN_S } from './games'
+
+let api: TestApi
+
+beforeEach(async () => {
+  api = await startApi()
+})
+afterEach(async () => {
+  vi.useRealTimers()
+  await api.close()
+})
+
+const coins = async () => (await api.call('GET', '/api/coins/')).body
+const owned = async () =>
+  Object.fromEntries((await coins()).items.map((item: { id: number; description: string }) => [item.id, item.description]))
+const toss = async (id: string | number) => (await api.call('POST', `/api/coins/start?id=${id}`)).body
+const coinControl = (body: unknown) => api.call('POST', '/__control/games/coin', body)
+const spin = async () => (await api.call('POST', '/api/fortune-wheel/start')).body
+const wheelControl = (body: unknown) => api.call('POST', '/__control/games/wheel', body)
+const firstRow = async (path: string) => {
+  const { data } = (await api.call('GET', path)).body
+  const rows = data.data ?? data.items?.data ?? data.original?.data
+  return rows[0]
+}
+
+describe('coin toss', () => {
+  it('lists the coins the member owns with the shared tails face', async () => {
+    const reply = await coins()
+    expect(reply.tails).toBe('/images/shop/coin-tails.png')
+    expect(reply.items).toEqual([
+      { id: 11, heads: '/images/shop/coin-bronze.png', title: 'Bronze Coin', description: expect.stringContaining('You have 3 coins.') },
+      { id: 12, heads: '/images/shop/coin-silver.png', title: 'Silver Coin', description: expect.stringContaining('You have 1 coin.') },
+    ])
+  })
+
+  it('keeps "/api/coins" apart from "/api/coins/"', async () => {
+    expect((await api.call('GET', '/api/coins')).status).toBe(404)
+  })
+
+  it.each([
+    ['a win', { status: 'win', prizeTitle: '50 Contest Balance' }],
+    ['a loss', { status: 'loss', message: 'Tails this time.' }],
+    ['a status of its own', { status: 'jackpot', prizeTitle: 'Free Entry Ticket' }],
+  ])('answers %s flat, with the outcome in a nested result, and uses up the coin', async (_label, outcome) => {
+    await coinControl({ outcome })
+    expect(await toss(11)).toEqual({ done: true, msg: expect.any(String), result: outcome })
+    expect((await owned())[11]).toContain('You have 2 coins.')
+  })
+
+  it('writes a won prize at the top of the coin prizes, unused', async () => {
+    await coinControl({ outcome: { status: 'win', prizeTitle: '25 Contest Balance' } })
+    await toss(12)
+    expect(await firstRow('/api/coins/prizes')).toMatchObject({ title: '25 Contest Balance', coin: 'Silver Coin', use_at: null })
+  })
+
+  it('drops a coin from the list once its last one is tossed', async () => {
+    await toss(12)
+    expect(Object.keys(await owned())).toEqual(['11'])
+  })
+
+  it('refuses a toss during the cool-down with the seconds left, which count down', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await toss(11)
+    expect(await toss(11)).toEqual({ done: false, msg: 'You can toss a coin once an hour.', timeLeftToToss: COIN_COOLDOWN_S })
+    vi.setSystemTime(Date.now() + 1000 * 1000)
+    expect((await toss(11)).timeLeftToToss).toBe(COIN_COOLDOWN_S - 1000)
+    vi.setSystemTime(Date.now() + (COIN_COOLDOWN_S - 1000) * 1000)
+    expect((await toss(11)).done).toBe(true)
+    expect((await owned())[11]).toContain('You have 1 coin.')
+  })
+
+  it('lets tests clear or set the cool-down', async () => {
+    await toss(11)
+    await coinControl({ cooldown: 0 })
+    expect((await toss(11)).done).toBe(true)
+    await coinControl({ cooldown: 59 })
+    expect((await toss(11)).timeLeftToToss).toBe(59)
+  })
+
+  it.each([
+    ['no id', ''],
+    ['an unknown id', '99'],
+    ['a coin the member does not own', '13'],
+    ['an id that is not a number', 'abc'],
+  ])('refuses %s without using a coin or starting a cool-down', async (_label, id) => {
+    expect(await toss(id)).toEqual({ done: false, msg: 'Pick one of your coins first.', timeLeftToToss: 0 })
+    expect((await toss(11)).done).toBe(true)
+  })
+
+  it('gives a member without coins an empty list', async () => {
+    await coinControl({ owned: {} })
+    expect((await coins()).items).toEqual([])
+  })
+})
+
+describe('fortune wheel', () => {
+  it('answers the wheel flat with its eight prizes, and nothing of how it draws them', async () => {
+    const reply = (await api.call('GET', '/api/fortune-wheel')).body
+    expect(reply.done).toBe(true)
+    expect(reply.items).toHaveLength(8)
+    for (const item of reply.items) {
+      expect(Object.keys(item).sort()).toEqual(['icon', 'id', 'type', 'value'])
+      expect(typeof item.id).toBe('number')
+    }
+    expect(reply.items.filter((item: { type: string }) => item.type === 'Nothing!')).toHaveLength(1)
+  })
+
+  it('lands on one of its own prizes, by id and type', async () => {
+    const { items } = (await api.call('GET', '/api/fortune-wheel')).body
+    for (let i = 0; i < 12; i++) {
+      await wheelControl({ cooldown: 0 })
+      const result = await spin()
+      expect(result.done).toBe(true)
+      expect(items).toContainEqual(expect.objectContaining({ id: result.id, type: result.type }))
+    }
+  })
+
+  interface Payout {
+    balance?: number
+    points?: number
+    pointRow?: Record<string, unknown>
+    bronze?: string
+  }
+
+  it.each<[string, number, Payout]>([
+    ['$1 to the wallet', 1, { balance: 13.5 }],
+    ['50 points', 2, { points: 50, pointRow: { poitTitle: 'Fortune wheel', point: 50 } }],
+    ['a bronze coin', 3, { bronze: 'You have 4 coins.' }],
+    ['nothing', 4, {}],
+  ])('pays out %s and writes the wheel prize', async (_label, prize, effect) => {
+    const before = (await api.call('GET', '/api')).body.memberInfo.memberLevelCurrentPoint
+    const topBefore = await firstRow('/api/fortune-wheel/prizes')
+    await wheelControl({ prize })
+    const result = await spin()
+    expect(result).toMatchObject({ done: true, id: prize })
+
+    const dashboard = (await api.call('GET', '/api')).body.memberInfo
+    expect(Number(dashboard.walletBalance)).toBe(effect.balance ?? 12.5)
+    expect(dashboard.memberLevelCurrentPoint).toBe(before + (effect.points ?? 0))
+    if (effect.pointRow) expect(await firstRow('/api/member-points')).toMatchObject(effect.pointRow)
+    expect((await owned())[11]).toContain(effect.bronze ?? 'You have 3 coins.')
+    const topAfter = await firstRow('/api/fortune-wheel/prizes')
+    if (result.type === 'Nothing!') expect(topAfter).toEqual(topBefore)
+    else expect(topAfter).toMatchObject({ title: result.type, value: result.value, status: 'Credited' })
+  })
+
+  it('marks a spin without a prize by its type', async () => {
+    await wheelControl({ prize: 4 })
+    expect(await spin()).toMatchObject({ done: true, id: 4, type: 'Nothing!' })
+  })
+
+  it('refuses a second spin the same day with the seconds left', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await spin()
+    expect(await spin()).toEqual({ done: false, msg: 'You have already spun the wheel today.', timeLeftToSpin: WHEEL_COOLDOWN_S })
+    vi.setSystemTime(Date.now() + 3600 * 1000)
+    expect((await spin()).timeLeftToSpin).toBe(WHEEL_COOLDOWN_S - 3600)
+    await wheelControl({ cooldown: 0 })
+    expect((await spin()).done).toBe(true)
+  })
+
+  it('answers a closed wheel and its spins with done false and a message', async () => {
+    await wheelControl({ open: false, closedMsg: 'Back tomorrow.' })
+    expect((await api.call('GET', '/api/fortune-wheel')).body).toEqual({ done: false, msg: 'Back tomorrow.' })
+    expect(await spin()).toEqual({ done: false, msg: 'Back tomorrow.', timeLeftToSpin: 0 })
+  })
+
+  it('lets tests set the segments, an empty wheel included', async () => {
+    await wheelControl({ prizes: [{ value: 'A', type: 'Wallet' }, { id: 'b', value: 'B', type: 'Points' }] })
+    const { items } = (await api.call('GET', '/api/fortune-wheel')).body
+    expect(items.map((item: { id: unknown }) => item.id)).toEqual([1, 'b'])
+    await wheelControl({ prizes: [] })
+    expect((await api.call('GET', '/api/fortune-wheel')).body).toEqual({ done: true, msg: '', items: [] })
+    expect((await spin()).done).toBe(false)
+  })
+})
+
+describe('games without a session', () => {
+  it.each([
+    ['GET', '/api/coins/', { msg: 'Unauthenticated.' }],
+    ['GET', '/api/fortune-wheel', { msg: 'Unauthenticated.' }],
+    ['POST', '/api/coins/start?id=11', { done: false, msg: 'Please sign in again.', timeLeftToToss: 0 }],
+    ['POST', '/api/fortune-wheel/start', { done: false, msg: 'Please sign in again.', timeLeftToSpin: 0 }],
+  ] as const)('%s %s is refused', async (method, url, body) => {
+    expect(await api.call(method, url, undefined, '')).toEqual({ status: 401, body })
+  })
+})
