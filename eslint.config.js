@@ -27,6 +27,16 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Server text is shown as text; markup from outside never goes through v-html.
       'vue/no-v-html': 'error',
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
+        { name: 'sessionStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
+        { object: 'globalThis', property: 'localStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -39,5 +49,9 @@ export default defineConfigWithVueTs(
   {
     files: ['src/shell/services/apiClient.ts', 'src/test-setup.ts', '**/*.test.ts', 'tests/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/shell/services/storedKeys.ts', 'src/test-setup.ts', '**/*.test.ts', 'tests/**', 'scripts/**', 'devserver/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 )

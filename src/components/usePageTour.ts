@@ -6,6 +6,7 @@ import { onIonViewWillLeave } from '@ionic/vue'
 import { useRouter } from 'vue-router'
 import type { Config, Driver, DriveStep } from 'driver.js'
 import { isRecord } from '@/shell/services/reply'
+import { readLocal, writeLocal, type LocalKey } from '@/shell/services/storedKeys'
 import { useTourStore, type TourScreen } from '@/stores/tour'
 
 interface TourKit {
@@ -74,27 +75,20 @@ export function findAnchor(root: Element | null | undefined, name: string): Elem
   return root.querySelector(`[data-tour="${escapeName(name)}"]`)
 }
 
-export function readSeenFlag(key: string): boolean {
-  try {
-    return localStorage.getItem(key) === '1'
-  } catch {
-    return false
-  }
+export function readSeenFlag(key: LocalKey): boolean {
+  return readLocal(key) === '1'
 }
 
-function writeSeenFlag(key: string) {
-  try {
-    localStorage.setItem(key, '1')
-  } catch {
-    // Without storage the tour simply starts by itself again next time.
-  }
+function writeSeenFlag(key: LocalKey) {
+  // Without storage the tour simply starts by itself again next time.
+  writeLocal(key, '1')
 }
 
 export interface PageTourOptions {
   /** The key of the page's steps in `tourData`. */
   screen: TourScreen
   /** Local-storage key that remembers the automatic start on this device. */
-  seenKey: string
+  seenKey: LocalKey
   /** Delay of the automatic start after the page's loading flag falls. */
   delayMs: number
   /** The page's loading flag: the chip does nothing while it is up, its fall triggers the automatic start. */

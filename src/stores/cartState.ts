@@ -1,3 +1,4 @@
+import { LOCAL_KEYS, localStore } from '@/shell/services/storedKeys'
 import { formatMoney, normalizeId, parseMoney, toNumber } from './money'
 
 export interface CartItem {
@@ -20,8 +21,8 @@ export interface CartState {
   walletBan: number
 }
 
-export const CART_KEY = 'cart_v2'
-export const OLD_CART_KEY = 'cart_v1'
+export const CART_KEY = LOCAL_KEYS.cart
+export const OLD_CART_KEY = LOCAL_KEYS.cartLegacy
 
 export function emptyCartState(): CartState {
   return { items: [], updatedAt: null, walletBalance: '0.00', walletBan: 0 }
@@ -77,9 +78,10 @@ function fromOld(stored: unknown): CartState {
 }
 
 /** Writes the state whole, its keys in a fixed order. A failed write leaves memory as the truth. */
-export function saveCartState(state: CartState, storage: Storage = localStorage): void {
+export function saveCartState(state: CartState, storage: Storage | null = localStore()): void {
   const { items, updatedAt, walletBalance, walletBan } = state
   try {
+    if (!storage) throw new Error('no local storage')
     storage.setItem(CART_KEY, JSON.stringify({ items, updatedAt, walletBalance, walletBan }))
   } catch (error) {
     console.warn('Cart not saved:', error)
@@ -87,7 +89,8 @@ export function saveCartState(state: CartState, storage: Storage = localStorage)
 }
 
 /** Reads the stored cart, taking the older key over once when the current one is unreadable. */
-export function loadCartState(storage: Storage = localStorage): CartState {
+export function loadCartState(storage: Storage | null = localStore()): CartState {
+  if (!storage) return emptyCartState()
   try {
     const current = readJson(storage, CART_KEY)
     if (current !== null) return fromCurrent(current)

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
+import { APP_STORAGE_KEYS } from './storedKeys'
 
 /** Asynchronous key-value storage that survives restarts; it holds the session token. */
 export interface AppStorage {
@@ -7,7 +8,7 @@ export interface AppStorage {
   remove(key: string): Promise<void>
 }
 
-export const TOKEN_KEY = 'token'
+export const TOKEN_KEY = APP_STORAGE_KEYS.token
 
 export const appStorage: AppStorage = {
   async get(key) {
