@@ -33,10 +33,16 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
   let run = 0
   let removed = false
   let checkTimer: ReturnType<typeof setInterval> | undefined
+  /** Until when the current run's transfer can still arrive, while it awaits its check. */
+  let checkDeadline: number | undefined
+  // While the member is elsewhere the checks rest and the dialog waits; both return with the member.
+  let away = false
+  let dialogOnBack = false
 
   function stopChecks() {
     if (checkTimer !== undefined) clearInterval(checkTimer)
     checkTimer = undefined
+    checkDeadline = undefined
   }
 
   function endRun() {
@@ -77,7 +83,7 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
         return
       }
 
-      dialogOpen.value = true
+      showDialog()
       status.value = 'confirming'
       starting.value = false
 
@@ -102,6 +108,11 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
 
   function startChecks(id: number, deadline: number) {
     stopChecks()
+    checkDeadline = deadline
+    if (!away) scheduleChecks(id, deadline)
+  }
+
+  function scheduleChecks(id: number, deadline: number) {
     checkTimer = setInterval(() => void check(id, deadline), CHECK_INTERVAL_MS)
   }
 
@@ -126,6 +137,11 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
 
   let ownCloses = 0
 
+  function showDialog() {
+    if (away) dialogOnBack = true
+    else dialogOpen.value = true
+  }
+
   /** Closes the dialog from one of its buttons; the status stays. */
   function closeDialog() {
     if (!dialogOpen.value) return
@@ -145,6 +161,25 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
     status.value = 'idle'
   }
 
+  /** The member has left the screen: it waits in the page stack without checks or dialog. */
+  function leave() {
+    away = true
+    if (checkTimer !== undefined) clearInterval(checkTimer)
+    checkTimer = undefined
+    if (dialogOpen.value) {
+      closeDialog()
+      dialogOnBack = true
+    }
+  }
+
+  /** The screen is shown again: its dialog, and a payment still awaiting its check is asked about again. */
+  function back() {
+    away = false
+    if (dialogOnBack) dialogOpen.value = true
+    dialogOnBack = false
+    if (checkDeadline !== undefined && checkTimer === undefined) scheduleChecks(run, checkDeadline)
+  }
+
   /** After the member's Disconnect. */
   function reset() {
     endRun()
@@ -156,5 +191,5 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
     stopChecks()
   })
 
-  return { status, dialogOpen, amountValid, payEnabled, pay, closeDialog, onDialogDismissed, reset }
+  return { status, dialogOpen, amountValid, payEnabled, pay, closeDialog, onDialogDismissed, reset, leave, back }
 }

@@ -19,9 +19,11 @@ export function createToastQueue() {
 
 /**
  * Look of the list the root component draws: solid success, error and info notices with
- * white text, a yellow warning with grey text, a white pending notice; 350 px wide.
+ * white text, a yellow warning with grey text, a white pending notice. The kit theme only
+ * caps the width at 350 px, so a short notice would shrink to its text; the theme's notice
+ * width holds every notice at 350 px.
  */
-export const toastTheme = materialTheme
+export const toastTheme = { ...materialTheme, '--nv-min-width': 'var(--yz-notice-width)' }
 /** Check mark, exclamation marks and "i" in filled circles; a spinner while pending. */
 export const toastIcons = filledIcons
 
