@@ -1,8 +1,7 @@
 // Accessibility of the account screens: an axe check on each, and a keyboard walk.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, navigate, test, visiblePage } from './fixtures'
+import { DEMO, expect, navigate, test, visiblePage, waitForStill } from './fixtures'
 import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
-import { animationsSettled } from './home-helpers'
 
 // Nothing from the kit trips the check on these screens today; an entry here names the rule,
 // the node and why it is not ours to mend.
@@ -32,7 +31,7 @@ async function show(page: Page, path: string, heading: string) {
   if (path !== '/login') await navigate(page, path)
   await expect(page).toHaveURL(new RegExp(`${path}$`))
   await expect(visiblePage(page).getByRole('heading', { name: heading })).toBeVisible()
-  await animationsSettled(page)
+  await waitForStill(page)
 }
 
 test.describe('account screens pass the axe check', () => {
@@ -56,7 +55,7 @@ test.describe('account screens pass the axe check', () => {
     await form.getByRole('textbox', { name: 'Password' }).fill(DEMO.password)
     await form.getByRole('button', { name: 'Log In' }).click()
     await expect(page.getByRole('dialog', { name: 'Inactive account' })).toBeVisible()
-    await animationsSettled(page)
+    await waitForStill(page)
     await expectNoSeriousA11yViolations(page, KNOWN)
   })
 })

@@ -1,10 +1,10 @@
 // Accessibility of the home tab: an axe check in each contest state, with the join dialog
 // open and with the tour running, and the keyboard on the chip and the cards.
 import type { Page } from '@playwright/test'
-import { expect, test, visiblePage } from './fixtures'
+import { expect, test, visiblePage, waitForStill } from './fixtures'
 import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
 import type { HomeSeason } from '../../devserver/api/home'
-import { animationsSettled, homePage, openQuietHome as openHome, setSeason, untilDialogShown } from './home-helpers'
+import { homePage, openQuietHome as openHome, setSeason, untilDialogShown } from './home-helpers'
 
 // Nothing from the kit or the tour library trips the check on these screens today; an entry
 // here names the rule, the node and why it is not ours to mend.
@@ -13,7 +13,7 @@ const KNOWN: KnownViolation[] = []
 /** The quiet home page with its transitions over, as axe should see it. */
 async function openQuiet(page: Page, token: string, boot: (page: Page, options: object) => Promise<void>) {
   await openHome(page, token, boot)
-  await animationsSettled(page)
+  await waitForStill(page)
 }
 
 const STATES: { name: string; season: Partial<HomeSeason> & { joined?: number[] }; dialog?: boolean }[] = [
@@ -44,7 +44,7 @@ test.describe('the home tab passes the axe check', () => {
     await expect(popover).toBeVisible()
     for (const anchor of ['Contest', 'Fortune-Wheel']) {
       await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', anchor)
-      await animationsSettled(page)
+      await waitForStill(page)
       await expectNoSeriousA11yViolations(page, KNOWN)
       await popover.getByRole('button', { name: 'Next' }).click()
     }

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import type { ApiControl } from './fixtures'
-import { APP_STORAGE_KEYS } from '../../src/shell/services/storedKeys'
 
 /** The codes the stand-in would have mailed to a member. */
 export async function mailedCodes(request: APIRequestContext, api: ApiControl, id: number | string) {
@@ -16,9 +15,4 @@ export async function pasteText(page: Page, text: string) {
     const target = document.activeElement ?? document.body
     target.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
   }, text)
-}
-
-/** The session token as the web platform's Preferences keep it. */
-export function storedToken(page: Page) {
-  return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), APP_STORAGE_KEYS.token)
 }

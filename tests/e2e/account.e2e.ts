@@ -1,6 +1,5 @@
-import { DEMO, expect, navigate, test, visiblePage } from './fixtures'
-import { mailedCodes, pasteText, storedToken } from './account-helpers'
-import { animationsSettled } from './home-helpers'
+import { DEMO, expect, navigate, storedToken, test, visiblePage, waitForStill } from './fixtures'
+import { mailedCodes, pasteText } from './account-helpers'
 
 const newcomer = { email: 'rookie@yuzmo.test', username: 'rookie_trader', password: 'Rookie2026' }
 
@@ -50,7 +49,7 @@ test.describe('sign-up', () => {
     const form = visiblePage(page)
     // The form empties itself as the page comes in: fill it once the slide is over.
     await expect(form.getByRole('heading', { name: 'Register' })).toBeVisible()
-    await animationsSettled(page)
+    await waitForStill(page)
     await form.getByPlaceholder('Email').fill(DEMO.email)
     await form.getByPlaceholder('Username').fill('x')
     await form.getByPlaceholder('Password').fill('short')

@@ -23,13 +23,6 @@ export function homePage(page: Page) {
   return page.locator('.home-page:not(.ion-page-hidden)')
 }
 
-/** Waits until no animation or transition runs on the page (page slides, dialogs, tours). */
-export async function animationsSettled(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0)
-}
-
 /** Runs `open` and waits until the kit reports the dialog it opens as fully shown. */
 export async function untilDialogShown(page: Page, open: () => Promise<unknown>) {
   const shown = page.evaluate(

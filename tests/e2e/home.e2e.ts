@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, test, visiblePage } from './fixtures'
+import { expect, navigate, test, visiblePage, waitForStill } from './fixtures'
 import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
-import { animationsSettled, homePage, pauseClock, quietHome, requestsTo, setSeason, untilDialogShown } from './home-helpers'
+import { homePage, pauseClock, quietHome, requestsTo, setSeason, untilDialogShown } from './home-helpers'
 
 type Scope = Window & Record<string, unknown>
 
@@ -43,11 +43,7 @@ test.describe('entering the home tab', () => {
     await openHome(page, api, boot)
     await walletFailed
     // Anything the entry went on to send would leave the page before this marker does.
-    await page.evaluate(() =>
-      (window as unknown as { __yuzmoTest: { apiClient: { get(path: string): Promise<unknown> } } }).__yuzmoTest.apiClient
-        .get('/api/after-entry')
-        .catch(() => undefined),
-    )
+    await page.evaluate(() => window.__yuzmoTest!.apiClient.get('/api/after-entry').catch(() => undefined))
     const before = sent.slice(0, sent.indexOf('/api/after-entry'))
     expect(before.filter((path) => path === '/api/home' || path === '/api/shop').sort()).toEqual(['/api/home', '/api/shop'])
   })
@@ -214,7 +210,7 @@ test.describe('guided tour', () => {
     await expect(popover.locator('.driver-popover-title')).toHaveText('Current contest')
     await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1 of 4')
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Contest')
-    await animationsSettled(page)
+    await waitForStill(page)
     await page.screenshot({ path: testInfo.outputPath('tour-first-step.png') })
     await popover.getByRole('button', { name: 'Next' }).click()
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Fortune-Wheel')
@@ -339,7 +335,7 @@ const STATES: {
       await expect(home.locator('.history-toggle')).toHaveAttribute('aria-expanded', 'true')
       await expect(home.locator('.history-row')).toHaveCount(3)
       await expect(home.locator('.history-amount').first()).toHaveText('+$5')
-      await animationsSettled(page)
+      await waitForStill(page)
     },
   },
   {
@@ -351,7 +347,7 @@ const STATES: {
       await home.locator('.history-toggle').click()
       await expect(home.locator('.history-empty')).toHaveText('No contributions yet.')
       await expect(home.locator('.action-area ion-button')).toHaveText('leaderboard')
-      await animationsSettled(page)
+      await waitForStill(page)
     },
   },
   {
@@ -511,7 +507,7 @@ test.describe('header', () => {
     await navigate(page, '/login', 'root')
     await expect(visiblePage(page).getByRole('heading', { name: 'Login' })).toBeVisible()
     await page.evaluate(() => {
-      ;(window as unknown as { __yuzmoTest: { device(): { isAppAnimationDisabled: boolean } } }).__yuzmoTest.device().isAppAnimationDisabled = true
+      ;window.__yuzmoTest!.device().isAppAnimationDisabled = true
       delete (window as unknown as Scope).__homeAnimationDone__
     })
     await navigate(page, '/tabs/tab1', 'root')
