@@ -160,34 +160,27 @@ test.describe('joining', () => {
   })
 })
 
-/** Times, on the page's own clock, when the home content first shows and when a tour popover first shows. */
+/** Notes, once, whether the splash had gone and where the page was when a tour popover first showed. */
 async function watchTour(page: Page) {
-  await page.addInitScript((seenKey) => {
+  await page.addInitScript(() => {
     const scope = window as unknown as Scope
     const look = () => {
-      const now = performance.now()
-      if (scope.__contentAt === undefined && document.querySelector('.home-page .home-body')) {
-        scope.__contentAt = now
-        scope.__seenAtContent = localStorage.getItem(seenKey)
-      }
       if (scope.__tourAt === undefined && document.querySelector('.driver-popover')) {
-        scope.__tourAt = now
+        scope.__tourAt = performance.now()
         scope.__splashAtTour = scope.__splashHidden
         scope.__urlAtTour = location.pathname
       }
       requestAnimationFrame(look)
     }
     requestAnimationFrame(look)
-  }, LOCAL_KEYS.homeTourSeen)
+  })
 }
 
 const marks = (page: Page) =>
   page.evaluate(() => {
     const scope = window as unknown as Scope
     return {
-      contentAt: scope.__contentAt as number | undefined,
       tourAt: scope.__tourAt as number | undefined,
-      seenAtContent: scope.__seenAtContent as string | null,
       splashAtTour: scope.__splashAtTour as number | undefined,
       urlAtTour: scope.__urlAtTour as string | undefined,
     }
@@ -195,18 +188,25 @@ const marks = (page: Page) =>
 
 test.describe('guided tour', () => {
   test('on a first visit the first step shows 2000 ms after the first load', async ({ page, api, boot }, testInfo) => {
-    await watchTour(page)
     // The home replies arrive after start-up has loaded the steps, so only the delay is measured.
-    await api.scenario({ path: '/api/home', delayMs: 2500 })
+    await api.scenario({ path: '/api/home', delayMs: 5000 })
     await boot(page, { token: await api.session(), fastStart: true })
+    // The page's time stands still from before the first load ends; the test moves it.
+    await pauseClock(page)
+    const home = homePage(page)
+    await expect(home.locator('.home-body')).toHaveCount(0)
+    await expect(home.locator('.home-body')).toBeVisible({ timeout: 15_000 })
+    const seen = () => page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.homeTourSeen)
+    expect(await seen()).toBeNull()
+
     const popover = page.locator('.driver-popover')
-    await expect(popover).toBeVisible({ timeout: 15_000 })
-    const { contentAt, tourAt, seenAtContent, urlAtTour } = await marks(page)
-    expect(seenAtContent).toBeNull()
-    expect(tourAt! - contentAt!).toBeGreaterThanOrEqual(1950)
-    expect(tourAt! - contentAt!).toBeLessThan(2600)
-    expect(urlAtTour).toBe('/tabs/tab1')
-    expect(await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.homeTourSeen)).toBe('1')
+    await page.clock.runFor(1999)
+    await expect(popover).toHaveCount(0)
+    await page.clock.runFor(1)
+    await expect(popover).toBeVisible()
+    expect(await seen()).toBe('1')
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await page.clock.resume()
     await expect(popover.locator('.driver-popover-title')).toHaveText('Current contest')
     await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1 of 4')
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Contest')
