@@ -1,5 +1,5 @@
 import { onIonViewWillEnter } from '@ionic/vue'
-import { onBeforeRouteLeave } from 'vue-router'
+import { onPageLeave } from '@/components/onPageLeave'
 
 export interface PageAwayHandlers {
   /** The member left the page by any road; the router may keep it mounted in its stack. */
@@ -9,13 +9,13 @@ export interface PageAwayHandlers {
 }
 
 /**
- * A page that the router keeps in its stack stays mounted while the member is elsewhere, and
- * the kit's leave hook misses the road out of a whole tabs layout. Every road out passes the
- * route-leave guard; the kit's enter hook marks the way back.
+ * A page that the router keeps in its stack stays mounted while the member is elsewhere.
+ * Pairs the page's leave duties with the kit's enter hook for the way back; each runs once
+ * per absence, though more than one leave hook fires on some roads out.
  */
 export function usePageAway({ leave, back }: PageAwayHandlers): void {
   let away = false
-  onBeforeRouteLeave(() => {
+  onPageLeave(() => {
     if (away) return
     away = true
     leave()
