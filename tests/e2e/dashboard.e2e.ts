@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11yViolations } from './axe'
-import { expect, test, type ApiControl } from './fixtures'
+import { expect, navigate, test, type ApiControl } from './fixtures'
 import { quietDashboard, settled, shot } from './member-helpers'
 
 type Boot = (page: Page, options: object) => Promise<void>
@@ -101,6 +101,30 @@ test.describe('dashboard figures', () => {
     await dashboard(page).locator('.sync-code').click()
     await expect(page.getByText('Copied to clipboard!')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('YZ-COPY1')
+    // Leaving the whole tabs layout clears the notices too.
+    await dashboard(page).getByRole('button', { name: 'History' }).click()
+    await expect(page).toHaveURL(/\/history$/)
+    await expect(page.getByText('Copied to clipboard!')).toHaveCount(0)
+  })
+})
+
+test.describe('first visit', () => {
+  test('plays the entrance, starts the tour by itself and destroys it when the tabs are left', async ({ page, api, boot }) => {
+    await page.addInitScript(() => localStorage.setItem('HomeTourSeen', '1'))
+    await boot(page, { token: await api.session(), fastStart: true })
+    await page.getByRole('tab', { name: 'Dashboard' }).click()
+    const popover = page.locator('.driver-popover')
+    await expect(popover).toBeVisible()
+    await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Points')
+    expect(await page.evaluate(() => localStorage.getItem('dashboardTourSeen'))).toBe('1')
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__dashboardAnimationDone__)).toBe(true)
+    // The entrance has settled: the profile card stands in place, fully shown.
+    await expect(dashboard(page).locator('.profile-card')).toHaveCSS('opacity', '1')
+
+    // Leaving the whole tabs layout while the tour runs takes the tour away.
+    await navigate(page, '/history')
+    await expect(page).toHaveURL(/\/history$/)
+    await expect(popover).toHaveCount(0)
   })
 })
 

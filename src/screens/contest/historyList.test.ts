@@ -8,6 +8,7 @@ import {
   UNEXPECTED_FORMAT,
   type HistoryTab,
 } from './historyList'
+import { HISTORY_FORMS, historyPage } from '../../../devserver/api/history'
 
 const a = { id: 1, title: 'A' }
 const b = { id: 2, title: 'B' }
@@ -121,5 +122,25 @@ describe('end text', () => {
     [0, null, false],
   ])('%i rows, next %j: %s', (count, next, shown) => {
     expect(showsEndText(count, next)).toBe(shown)
+  })
+})
+
+describe('the stand-in server\'s paged forms', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => ({ id: 25 - i }))
+  it.each(HISTORY_FORMS)('the "%s" form pages through every row', (form) => {
+    const settings = { path: '/api/coins/prizes', form, perPage: 10, absoluteLinks: form !== 'original' }
+    const seen: unknown[] = []
+    let page = 1
+    let path: string | null = settings.path
+    while (path !== null && page < 10) {
+      const reply = historyPage(rows, settings, page, 'http://api.elsewhere:9')
+      const { rows: got, next } = normalizeHistoryResponse(reply)
+      seen.push(...got.map((row) => row.id))
+      path = toRequestPath(next, 'http://127.0.0.1:4301')
+      if (path !== null) expect(path).toBe(`/api/coins/prizes?page=${page + 1}`)
+      page++
+    }
+    expect(seen).toEqual(rows.map((row) => row.id))
+    expect(page).toBe(form === 'list' ? 2 : 4)
   })
 })
