@@ -6,6 +6,8 @@ export const DASHBOARD_ANIMATION_FLAG = '__dashboardAnimationDone__'
 
 type FlagScope = typeof globalThis & { [DASHBOARD_ANIMATION_FLAG]?: boolean }
 const scope = globalThis as FlagScope
+// Unset for the whole run until the entrance first plays.
+if (scope[DASHBOARD_ANIMATION_FLAG] === undefined) scope[DASHBOARD_ANIMATION_FLAG] = false
 
 /** Checks and sets the run-wide flag in one step; true when this caller may play the entrance. */
 export function claimDashboardAnimation(): boolean {
