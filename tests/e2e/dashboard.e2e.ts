@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11yViolations } from './axe'
-import { expect, navigate, test, type ApiControl } from './fixtures'
+import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
+import { expect, navigate, storedToken, test, type ApiControl } from './fixtures'
 import { quietDashboard, settled, shot } from './member-helpers'
 
 type Boot = (page: Page, options: object) => Promise<void>
@@ -110,13 +111,13 @@ test.describe('dashboard figures', () => {
 
 test.describe('first visit', () => {
   test('plays the entrance, starts the tour by itself and destroys it when the tabs are left', async ({ page, api, boot }) => {
-    await page.addInitScript(() => localStorage.setItem('HomeTourSeen', '1'))
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), LOCAL_KEYS.homeTourSeen)
     await boot(page, { token: await api.session(), fastStart: true })
     await page.getByRole('tab', { name: 'Dashboard' }).click()
     const popover = page.locator('.driver-popover')
     await expect(popover).toBeVisible()
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Points')
-    expect(await page.evaluate(() => localStorage.getItem('dashboardTourSeen'))).toBe('1')
+    expect(await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.dashboardTourSeen)).toBe('1')
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__dashboardAnimationDone__)).toBe(true)
     // The entrance has settled: the profile card stands in place, fully shown.
     await expect(dashboard(page).locator('.profile-card')).toHaveCSS('opacity', '1')
@@ -142,7 +143,7 @@ test.describe('account deletion', () => {
     await deleteButton(page).click()
     await expect(page).toHaveURL(/\/login$/)
     await expect(dialog(page)).toBeHidden()
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()
+    expect(await storedToken(page)).toBeNull()
 
     const all = await api.requests()
     const at = all.findIndex((entry) => entry.url === '/api/delete-account')

@@ -1,21 +1,16 @@
 import { mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, test, visiblePage } from './fixtures'
+import { expect, test, visiblePage, waitForStill } from './fixtures'
 
-/** Waits until no page slide or dialog pop runs; spinners run for ever and do not count. */
-export async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
-}
+export { waitForStill as settled }
 
 /**
  * A picture of the screen for review, in the test's output and, when SHOTS_DIR is set, there
  * as well. The shared notices are left out; they are not the screen's.
  */
 export async function shot(page: Page, name: string) {
-  await settled(page)
+  await waitForStill(page)
   const style = '[data-notivue-align] { visibility: hidden !important; }'
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), style })
   const dir = process.env.SHOTS_DIR
@@ -36,6 +31,6 @@ export async function quietDashboard(page: Page) {
 export async function shownPage(page: Page, selector: string) {
   const screen = visiblePage(page)
   await expect(screen.locator(selector).first()).toBeVisible()
-  await settled(page)
+  await waitForStill(page)
   return screen
 }
