@@ -176,9 +176,9 @@ async function watchTour(page: Page) {
         scope.__splashAtTour = scope.__splashHidden
         scope.__urlAtTour = location.pathname
       }
-      requestAnimationFrame(look)
     }
-    requestAnimationFrame(look)
+    // Marked as the DOM changes rather than on the next frame, which comes late on a busy machine.
+    new MutationObserver(look).observe(document, { childList: true, subtree: true })
   })
 }
 
