@@ -1,7 +1,7 @@
 // State and handlers of the install overlay. The overlay asks for an install, waits for the
 // browser's answer and its "appinstalled", and records the installation in local storage.
 import { nextTick, onBeforeUnmount, onMounted, ref } from 'vue'
-import { isStandalone } from '../useStartup'
+import { isStandalone } from '../installGate'
 import { detectBrowserFamily, instructionsKind } from './browserFamily'
 import { catchInstallPrompt, promptCapture } from './installPrompt'
 import { installTimeText, readInstallMarks, writeInstallMarks } from './installMarks'

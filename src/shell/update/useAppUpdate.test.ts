@@ -6,8 +6,7 @@ function setup(reply: unknown | Error) {
     if (reply instanceof Error) throw reply
     return reply
   })
-  const notifySuccess = vi.fn()
-  return { update: useAppUpdate({ get, notifySuccess }), get, notifySuccess }
+  return { update: useAppUpdate(get), get }
 }
 
 describe('the version check at start', () => {
@@ -18,21 +17,16 @@ describe('the version check at start', () => {
   })
 
   it.each([
-    // reply, status, toast, prompt mounted, menu label
-    [{ update: 'updated', links: {} }, 'updated', false, false, ' App Updated (v1.3.0)'],
-    [{ update: 'required', links: {} }, 'required', true, false, ' Update App'],
-    [{ update: 'is_force', links: {} }, 'force', false, true, ' Update App'],
-    [{ update: 'soon', links: {} }, 'updated', false, false, ' App Updated (v1.3.0)'],
-    [{ msg: 'oops' }, 'updated', false, false, ' App Updated (v1.3.0)'],
-  ])('%j: status %s, toast %s, prompt %s', async (reply, status, toast, prompt, label) => {
+    // reply, status, toast, prompt mounted
+    [{ update: 'updated', links: {} }, 'updated', false, false],
+    [{ update: 'required', links: {} }, 'required', true, false],
+    [{ update: 'is_force', links: {} }, 'force', false, true],
+    [{ update: 'soon', links: {} }, 'updated', false, false],
+    [{ msg: 'oops' }, 'updated', false, false],
+  ])('%j: status %s, toast %s, prompt %s', async (reply, status, toast, prompt) => {
     const { update } = setup(reply)
     await update.checkVersion()
-    expect([update.status.value, update.toastOpen.value, update.promptMounted.value, update.menuLabel.value]).toEqual([
-      status,
-      toast,
-      prompt,
-      label,
-    ])
+    expect([update.status.value, update.toastOpen.value, update.promptMounted.value]).toEqual([status, toast, prompt])
   })
 
   it('takes the links whole, even from a reply it otherwise ignores', async () => {
@@ -53,20 +47,16 @@ describe('the version check at start', () => {
 })
 
 describe('asking for the prompt', () => {
-  it('answers the menu item with a notice while updated, else mounts the prompt once and reopens it later', async () => {
-    const { update, notifySuccess } = setup({ update: 'required', links: {} })
-    update.onMenuItem()
-    expect(notifySuccess).toHaveBeenCalledWith('You already have the latest version installed. No update is needed')
-    expect(update.promptMounted.value).toBe(false)
-
-    await update.checkVersion()
+  it('mounts the prompt on the first request and reopens the mounted one later', () => {
+    const { update } = setup({})
     const presentModal = vi.fn()
-    update.onMenuItem()
+    update.askForPrompt()
     expect(update.promptMounted.value).toBe(true)
     expect(presentModal).not.toHaveBeenCalled()
     update.prompt.value = { presentModal }
-    update.onMenuItem()
-    expect(presentModal).toHaveBeenCalledTimes(1)
+    update.askForPrompt()
+    update.askForPrompt()
+    expect(presentModal).toHaveBeenCalledTimes(2)
   })
 
   it('opens the prompt from a tap on the toast, but not from its close button', async () => {

@@ -1,23 +1,16 @@
 // The root component's side of the version check: status and links for the run, the
-// update toast, and the prompt that is mounted on first request and reopened later.
-import { computed, ref, shallowRef } from 'vue'
+// update toast, and the prompt that is mounted on first request and reopened later
+// (the side menu's update item asks for it too).
+import { ref, shallowRef } from 'vue'
 import { appVersion, downloadPageUrl } from '@/config'
 import { defaultLinks, readVersionCheck, tapHitsButton, type UpdateLinks, type UpdateStatus } from './versionCheck'
-
-export const NO_UPDATE_NEEDED = 'You already have the latest version installed. No update is needed'
-
-export interface AppUpdateDeps {
-  /** GET through the app's HTTP client; resolves to the flat reply. */
-  get(path: string): Promise<unknown>
-  /** A success notice of the toast queue. */
-  notifySuccess(text: string): void
-}
 
 export interface PromptHandle {
   presentModal(): void | Promise<void>
 }
 
-export function useAppUpdate(deps: AppUpdateDeps) {
+/** `get`: GET through the app's HTTP client, resolving to the flat reply. */
+export function useAppUpdate(get: (path: string) => Promise<unknown>) {
   const status = ref<UpdateStatus>('updated')
   const links = ref<UpdateLinks>(defaultLinks(downloadPageUrl))
   const toastOpen = ref(false)
@@ -25,13 +18,11 @@ export function useAppUpdate(deps: AppUpdateDeps) {
   /** The mounted prompt (a template ref). */
   const prompt = shallowRef<PromptHandle | null>(null)
 
-  const menuLabel = computed(() => (status.value === 'updated' ? ` App Updated (v${appVersion})` : ' Update App'))
-
   /** Handles its own failures: it never rejects. */
   async function checkVersion(): Promise<void> {
     let reply: unknown
     try {
-      reply = await deps.get(`/api/check-version?app_version=${appVersion}`)
+      reply = await get(`/api/check-version?app_version=${appVersion}`)
     } catch (error) {
       console.error('Error checking for updates:', error)
       return
@@ -55,11 +46,6 @@ export function useAppUpdate(deps: AppUpdateDeps) {
     else void prompt.value?.presentModal()
   }
 
-  function onMenuItem() {
-    if (status.value === 'updated') deps.notifySuccess(NO_UPDATE_NEEDED)
-    else askForPrompt()
-  }
-
   /** A tap on the toast outside its close button. */
   function onToastTap(event: Event) {
     if (tapHitsButton(event.composedPath())) return
@@ -67,5 +53,5 @@ export function useAppUpdate(deps: AppUpdateDeps) {
     askForPrompt()
   }
 
-  return { status, links, toastOpen, promptMounted, prompt, menuLabel, checkVersion, askForPrompt, onMenuItem, onToastTap }
+  return { status, links, toastOpen, promptMounted, prompt, checkVersion, askForPrompt, onToastTap }
 }
