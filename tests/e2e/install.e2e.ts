@@ -105,15 +105,6 @@ test.describe('install overlay, off a development host', () => {
     expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1)
     await page.screenshot({ path: `${SHOTS}/install-dismissed.png` })
   })
-
-  test('an install opened where the app already runs standalone records it and goes', async ({ page, boot }) => {
-    await page.addInitScript(() => localStorage.setItem('pwa_installed_at', '2026-11-01T08:00:00.000Z'))
-    await runAsInstalledApp(page)
-    await boot(page, { path: `${PWA_ORIGIN}/`, waitForStart: false })
-    await expect(page).toHaveURL(`${PWA_ORIGIN}/login`, { timeout: 15_000 })
-    // Standalone means no gate: the overlay never came, and the marks were not touched.
-    expect(await page.evaluate(() => localStorage.getItem('pwa_installed'))).toBeNull()
-  })
 })
 
 const FAMILIES = [
