@@ -107,9 +107,11 @@ test.describe('install overlay, off a development host', () => {
   })
 })
 
+// Two lines; the page's text joins them with both their blanks.
+const GENERIC = 'Use your browser menu to Install/Add to Home screen.  Private/Incognito windows cannot install.'
 const FAMILIES = [
-  ['chrome-android', USER_AGENTS.chromeAndroid, 'Use your browser menu to Install/Add to Home screen.'],
-  ['chrome-desktop', USER_AGENTS.chromeDesktop, 'Use your browser menu to Install/Add to Home screen.'],
+  ['chrome-android', USER_AGENTS.chromeAndroid, GENERIC],
+  ['chrome-desktop', USER_AGENTS.chromeDesktop, GENERIC],
   ['firefox-android', USER_AGENTS.firefoxAndroid, 'On Firefox (Android): Menu → Install (or Add to Home screen).'],
   ['firefox-desktop', USER_AGENTS.firefoxDesktop, 'On Firefox (Desktop): Menu → Install (or Save as App).'],
   ['safari-mac', USER_AGENTS.safariMac, 'On Safari (macOS): Share → Add to Dock.'],
@@ -119,16 +121,12 @@ for (const [name, userAgent, instructions] of FAMILIES) {
   test.describe(`install overlay in ${name}`, () => {
     test.use({ userAgent })
 
-    test(`the guide reads "${instructions}"`, async ({ page, boot }) => {
+    test(`the manual guide reads "${instructions}"`, async ({ page, boot }) => {
       await boot(page, { path: `${PWA_ORIGIN}/`, waitForStart: false })
       await expectInstallLanding(page)
       await expect(installButton(page)).toBeVisible()
       await page.getByRole('button', { name: 'Manual Install Guide' }).click()
-      await expect(page.locator('.install-instructions')).toHaveText(
-        name.startsWith('chrome')
-          ? 'Use your browser menu to Install/Add to Home screen.  Private/Incognito windows cannot install.'
-          : instructions,
-      )
+      await expect(page.locator('.install-instructions')).toHaveText(instructions)
       await expect(page.getByRole('button', { name: 'Hide instructions' })).toBeVisible()
       await page.screenshot({ path: `${SHOTS}/install-${name}.png` })
       await page.getByRole('button', { name: 'Hide instructions' }).click()
