@@ -165,7 +165,7 @@ test.describe('account deletion', () => {
     await expect(deleteButton(page).locator('ion-spinner')).toBeVisible()
     await expect(deleteButton(page)).toHaveAttribute('disabled', '')
     await deleteButton(page).dispatchEvent('click')
-    await expect(page.locator('ion-toast:not(.offline-toast)')).toHaveText(/Delete failed!/)
+    await expect(page.locator('ion-toast').filter({ hasText: 'Delete failed!' })).toBeVisible()
     const sent = (await api.requests()).filter((entry) => entry.url === '/api/delete-account')
     expect(sent).toHaveLength(1)
   })
@@ -181,7 +181,7 @@ test.describe('account deletion', () => {
     await openDialog(page)
     await typeWord(page, 'delete')
     await deleteButton(page).click()
-    await expect(page.locator('ion-toast:not(.offline-toast)')).toHaveText(/Finish your running contest first\./)
+    await expect(page.locator('ion-toast').filter({ hasText: 'Finish your running contest first.' })).toBeVisible()
     await expect(dialog(page)).toBeHidden()
     await expect(page).toHaveURL(/tabs\/tab2$/)
 
