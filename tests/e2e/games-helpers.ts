@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, type ApiControl } from './fixtures'
+import { expect, waitForStill, type ApiControl } from './fixtures'
 
 type Boot = (page: Page, options?: { token?: string; fastStart?: boolean; toursSeen?: boolean }) => Promise<void>
 
@@ -139,15 +139,6 @@ export async function coinFace(page: Page): Promise<'heads' | 'tails'> {
 
 /** A 390x844 picture for looking at, once every finite animation on the page has ended. */
 export async function snapshot(page: Page, name: string, options: { still?: boolean } = {}) {
-  if (options.still ?? true) {
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    )
-  }
+  if (options.still ?? true) await waitForStill(page)
   await page.screenshot({ path: `/work/shots/games/${name}.png` })
 }

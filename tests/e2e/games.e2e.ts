@@ -313,3 +313,36 @@ test('a new member tosses until the cool-down, spins, and spins again the next d
   await wheelPage(page).getByRole('button', { name: 'GO' }).click()
   await expect(wheelDialog.locator('.win-label')).toHaveText('$1', { timeout: 10_000 })
 })
+
+test.describe('guided tours', () => {
+  for (const [game, seenKey, title, anchor] of [
+    ['Coin Toss', 'Yuzmo_CoinFlip_Tour_Seen', 'Your coins', '.coin-page [data-tour="coin-segment"]'],
+    ['Fortune Wheel', 'fortune-wheel-tour-seen', 'Fortune wheel', '.wheel-page [data-tour="fortune-wheel"]'],
+  ] as const) {
+    test(`the ${game} tour starts by itself on the first visit, on its first anchor`, async ({ page, api, boot }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('HomeTourSeen', '1')
+        localStorage.setItem('dashboardTourSeen', '1')
+      })
+      await openGame(page, api, boot, game, { toursSeen: false })
+      const popover = page.locator('.driver-popover')
+      await expect(popover.locator('.driver-popover-title')).toHaveText(title)
+      await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1 of 2')
+      await expect(page.locator(anchor)).toHaveClass(/driver-active-element/)
+      expect(await page.evaluate((key) => localStorage.getItem(key), seenKey)).toBe('1')
+    })
+  }
+})
+
+test('the toss button stays pressable while a toss is out: each press sends its own request', async ({ page, api, boot }) => {
+  await openGame(page, api, boot, 'Coin Toss')
+  await api.scenario({ method: 'POST', path: '/api/coins/start', delayMs: 800, body: { done: false, msg: 'Wait.', timeLeftToToss: 5 } })
+  const toss = coinPage(page).locator('[data-tour="coin"]')
+  await toss.click()
+  await expect(toss.locator('ion-spinner')).toBeVisible()
+  await expect(toss).toBeEnabled()
+  await toss.click()
+  await expect.poll(async () => (await api.requests()).filter((entry) => entry.url.startsWith('/api/coins/start')).length).toBe(2)
+  await expect(page.getByText('Wait. Time Left: 0:0:5', { exact: true })).toBeVisible()
+  await expect(toss).toHaveText('Coin Toss')
+})

@@ -267,7 +267,9 @@ describe('canvas', () => {
     const picture = {} as CanvasImageSource
     const segments = Array.from({ length: 17 }, (_, i) => segment(i, i === 3 ? picture : null))
     drawWheel(surface, segments, 0)
-    const wedges = fills.slice(3, 3 + 17)
+    // Ring band, notch, then the wedges.
+    expect(fills.slice(0, 2)).toEqual(['#384B4F', '#0e2529'])
+    const wedges = fills.slice(2, 2 + 17)
     expect(wedges).toEqual(Array.from({ length: 17 }, (_, i) => segmentGreys[i % 16]))
     expect(wedges[16]).toBe('#829093')
     expect(labels).toEqual(segments.map((s) => s.value))

@@ -205,8 +205,18 @@ export function drawWheel(surface: WheelSurface | null, segments: readonly Wheel
   const tier = sizeTier(segments.length)
 
   ctx.clearRect(0, 0, WHEEL_SIZE, WHEEL_SIZE)
-  disc(ctx, OUTER_RADIUS, WHEEL_COLOURS.ring)
-  disc(ctx, SEGMENT_RADIUS, WHEEL_COLOURS.inner)
+  // The ring, then the inner disc inside it. Where segments will cover the inner disc only
+  // the ring's band is filled: the same picture with half the pixels to fill each frame.
+  if (segments.length === 0) {
+    disc(ctx, OUTER_RADIUS, WHEEL_COLOURS.ring)
+    disc(ctx, SEGMENT_RADIUS, WHEEL_COLOURS.inner)
+  } else {
+    ctx.beginPath()
+    ctx.arc(CENTRE, CENTRE, OUTER_RADIUS, 0, 2 * Math.PI)
+    ctx.arc(CENTRE, CENTRE, SEGMENT_RADIUS, 0, 2 * Math.PI, true)
+    ctx.fillStyle = WHEEL_COLOURS.ring
+    ctx.fill()
+  }
 
   // The notch stays put: it darkens the ring over one segment, centred at 12 o'clock.
   ctx.beginPath()
