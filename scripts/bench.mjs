@@ -3,6 +3,8 @@
 // and the stand-in on ports of their own (BENCH_PORT_BASE, 4750 and up).
 // Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the heap after
 // the 50 trips within 5 % of the heap after the first. Exits non-zero when one is missed.
+// Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_PROFILE (prints
+// where the main thread spent a spin, then stops).
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -247,8 +249,13 @@ try {
   await control('/__control/games/coin', plenty)
   await roundTrip()
   const first = await heapMb(cdp)
-  for (let trip = 2; trip <= ROUND_TRIPS; trip++) await roundTrip()
+  const along = []
+  for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
+    await roundTrip()
+    if (trip % 10 === 0 && trip < ROUND_TRIPS) along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
+  }
   const last = await heapMb(cdp)
+  if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
   const growth = (100 * (last - first)) / first
   const heapOk = growth <= 5
   console.log(
