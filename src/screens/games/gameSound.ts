@@ -20,7 +20,10 @@ export function gameSound(url: string): GameSound {
     play(onRefused) {
       rewind()
       try {
-        void audio.play()?.catch((error: unknown) => onRefused?.(error))
+        void audio.play()?.catch((error: unknown) => {
+          // Our own stop() interrupting the start is not a refusal.
+          if (!(error instanceof DOMException && error.name === 'AbortError')) onRefused?.(error)
+        })
       } catch (error) {
         onRefused?.(error)
       }
