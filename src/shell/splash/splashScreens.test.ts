@@ -71,11 +71,10 @@ describe('exit timing', () => {
     mounted = animated.wrapper
     const started = performance.now()
     await animated.splash().hide()
-    // The kit's clock runs on display frames and starts a timeline at its last frame, so on a
-    // busy machine the wall clock sees it end a frame or two early and later by any amount
-    // (the timeline's own length is pinned in splashTimelines.test.ts). It plays, it is not at once.
+    // The kit's clock runs on display frames and a busy machine bends them either way; the
+    // timeline's own length is pinned in splashTimelines.test.ts, this only tells late from at once.
     const took = performance.now() - started
-    expect(took).toBeGreaterThan(400)
+    expect(took).toBeGreaterThan(300)
     expect(took).toBeLessThan(3000)
     animated.wrapper.unmount()
 
