@@ -11,11 +11,14 @@ export async function settledPage(page: Page, selector: string) {
 
 /** Waits until no finite animation or transition runs (spinners turn for good, so they are left out). */
 export async function untilStill(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
-  )
+  await page.waitForFunction(() => {
+    // The kit animates its overlays inside their shadow roots, which the document does not list.
+    const roots: (Document | ShadowRoot)[] = [document]
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot)
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity)
+  })
 }
 
 /** Screenshots for looking at, only when SHOTS_DIR names a folder (never in the repository). */

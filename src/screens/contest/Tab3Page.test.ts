@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the kit components */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountPage, runPageHook, slotStub } from '@/screens/pageTestKit'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { siteOrigin } from '@/config'
 import { useCartStore } from '@/stores/cart'
 import { useErrorStore } from '@/stores/error'
@@ -17,20 +18,17 @@ vi.mock('@/shell/services/appStorage', () => ({ appStorage: storage, TOKEN_KEY: 
 
 import Tab3Page from './Tab3Page.vue'
 
-const slot = (tag: string, cls = '') =>
-  defineComponent({ setup: (_props, { slots }) => () => h(tag, { class: cls }, slots.default?.()) })
-
 const stubs = {
-  IonPage: slot('div', 'ion-page'),
-  IonContent: slot('div'),
-  IonButton: slot('button'),
-  IonSpinner: slot('span', 'spinner'),
+  IonPage: slotStub('div', 'ion-page'),
+  IonContent: slotStub('div'),
+  IonButton: slotStub('button'),
+  IonSpinner: slotStub('span', 'spinner'),
   IonModal: defineComponent({
     props: { isOpen: Boolean },
     setup: (props, { slots }) => () => (props.isOpen ? h('div', { class: 'modal' }, slots.default?.()) : null),
   }),
   IonToast: defineComponent({
-    props: { isOpen: Boolean, message: String, duration: Number },
+    props: { isOpen: Boolean, message: { type: String, default: '' }, duration: { type: Number, default: 0 } },
     setup: (props) => () => (props.isOpen ? h('div', { class: 'kit-toast' }, `${props.message}|${props.duration}`) : null),
   }),
 }
@@ -41,16 +39,9 @@ let season: Record<string, unknown>
 
 // Through the router's view, as the app shows it, so route-leave guards take part.
 async function mountRoom() {
-  const root = mount(RouterView, { global: { plugins: [router], stubs } })
+  const { root, page } = await mountPage(Tab3Page, router, stubs)
   wrappers.push(root)
-  await flushPromises()
-  return root.findComponent(Tab3Page) as VueWrapper
-}
-
-type Hooks = Record<'onIonViewWillEnter' | 'onIonViewWillLeave', (() => unknown)[]>
-async function run(wrapper: VueWrapper, hook: keyof Hooks) {
-  await Promise.all((wrapper.vm as unknown as Hooks)[hook].map((fn) => fn()))
-  await flushPromises()
+  return page
 }
 
 const buttons = (wrapper: VueWrapper) => wrapper.findAll('.modal button').map((b) => b.element.textContent)
@@ -61,7 +52,7 @@ async function gatedRoom(standing: 'MUST_CLIAM_BALANCE' | 'NOT_ACTIVE_SEASON', w
   useCartStore().walletBalance = walletBalance
   useErrorStore().errType = standing
   const wrapper = await mountRoom()
-  await run(wrapper, 'onIonViewWillEnter')
+  await runPageHook(wrapper, 'onIonViewWillEnter')
   return wrapper
 }
 
@@ -97,7 +88,7 @@ describe('entering', () => {
   it('opens the room for an empty standing, with the token encoded, and never writes the standing', async () => {
     const wrapper = await mountRoom()
     expect(wrapper.find('iframe').exists()).toBe(false)
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(frame(wrapper)).toBe(`${siteOrigin}/api/trade-room?public_token=tok%2Ben%2F1`)
     expect(wrapper.find('.modal').exists()).toBe(false)
     expect(useErrorStore().errType).toBe('')
@@ -107,19 +98,19 @@ describe('entering', () => {
   it('without a stored token frames nothing', async () => {
     storage.get.mockResolvedValue(null)
     const wrapper = await mountRoom()
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.html()).not.toContain('null')
   })
 
   it('keeps the frame for the same token and loads the new address for another', async () => {
     const wrapper = await mountRoom()
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     const element = wrapper.find('iframe').element
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(wrapper.find('iframe').element).toBe(element)
     storage.get.mockResolvedValue('other')
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(frame(wrapper)).toBe(`${siteOrigin}/api/trade-room?public_token=other`)
   })
 
@@ -128,9 +119,9 @@ describe('entering', () => {
     expect(wrapper.find('img.gate-picture').attributes('src')).toBe('/images/trading-game.jpg')
     expect(buttons(wrapper)).toEqual([' Back '])
     expect(storage.get).not.toHaveBeenCalled()
-    await run(wrapper, 'onIonViewWillLeave')
+    await runPageHook(wrapper, 'onIonViewWillLeave')
     expect(useErrorStore().showModal).toBe(false)
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(useErrorStore().showModal).toBe(true)
   })
 
@@ -147,7 +138,7 @@ describe('entering', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     useErrorStore().errType = 'MUST_CLIAM_BALANCE'
     const wrapper = await mountRoom()
-    await run(wrapper, 'onIonViewWillEnter')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(wrapper.find('.modal').exists()).toBe(true)
     expect(wrapper.find('.modal').text()).toBe('')
     expect(wrapper.find('.spinner').exists()).toBe(false)
