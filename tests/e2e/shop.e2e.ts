@@ -103,6 +103,9 @@ test.describe('shop and cart', () => {
   }) => {
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await settledPage(page, '.home-page')
+    // The deposit screen sends the member back so.
+    await navigate(page, '/payment?needbalance=5')
+    await settledPage(page, '.payment-page')
     await navigate(page, '/tabs/tab4?isopencart=true')
     await expect(panel(page)).toBeVisible()
     await expect(panel(page).getByText('Cart is empty.')).toBeVisible()
@@ -113,6 +116,7 @@ test.describe('shop and cart', () => {
     await page.getByRole('tab', { name: 'Shop' }).click()
     const shop = await settledPage(page, '.shop-page')
     await expect(shop.locator('.package')).toHaveCount(3)
+    await expect(page).toHaveURL(/\/tabs\/tab4\?isopencart=true$/)
     await expect(page.locator('.cd-root')).not.toHaveClass(/cd-open/)
   })
 })

@@ -1,10 +1,10 @@
  
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { mountPage, runPageHook, slotStub } from '@/screens/pageTestKit'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
 import { useCartStore } from '@/stores/cart'
 import { useDeviceStore } from '@/stores/device'
 
@@ -102,12 +102,33 @@ describe('entering', () => {
     ['true', '/tabs/tab4?isopencart=true'],
     ['empty', '/tabs/tab4?isopencart'],
     ['with other keys', '/tabs/tab4?isopencart=1&x=2'],
-  ])('isopencart %s opens the panel after the load and leaves the address', async (_label, path) => {
+  ])('isopencart %s opens the panel after the load', async (_label, path) => {
     const wrapper = await mountShop(path)
     await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(panelOpen(wrapper)).toBe(true)
-    expect(router.currentRoute.value.query).not.toHaveProperty('isopencart')
-    expect(router.currentRoute.value.path).toBe('/tabs/tab4')
+  })
+
+  it('a step from another tab to the address the kit kept for the shop leaves the panel shut', async () => {
+    router = createRouter({
+      history: createWebHistory(),
+      routes: [
+        { path: '/tabs/tab1', component: { template: '<div />' } },
+        { path: '/tabs/tab4', component: Tab4Page },
+        { path: '/payment', component: { template: '<div />' } },
+      ],
+    })
+    await router.push('/payment')
+    await router.push('/tabs/tab4?isopencart=true')
+    // Mounted on its own, as the kit keeps a tab page alive while other tabs show.
+    const wrapper = mount(Tab4Page, { global: { plugins: [router], stubs } })
+    wrappers.push(wrapper)
+    await runPageHook(wrapper, 'onIonViewWillEnter')
+    expect(panelOpen(wrapper)).toBe(true)
+    await runPageHook(wrapper, 'onIonViewWillLeave')
+    await router.push('/tabs/tab1')
+    await router.push('/tabs/tab4?isopencart=true')
+    await runPageHook(wrapper, 'onIonViewWillEnter')
+    expect(panelOpen(wrapper)).toBe(false)
   })
 
   it.each([

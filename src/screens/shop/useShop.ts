@@ -38,14 +38,18 @@ export function useShop(cartIcon: Ref<HTMLElement | null | undefined>) {
     }
   }
 
+  /**
+   * The kit reopens a tab at the address it last showed, key and all; only a screen outside
+   * the tabs (the deposit screen) asks for the cart, so a step from another tab never does.
+   */
+  function asksForCart(): boolean {
+    if (!('isopencart' in router.currentRoute.value.query)) return false
+    const back: unknown = router.options.history.state.back
+    return !(typeof back === 'string' && back.toLowerCase().startsWith('/tabs/'))
+  }
+
   async function enter() {
-    const route = router.currentRoute.value
-    const wantsCart = 'isopencart' in route.query
-    if (wantsCart) {
-      // The kit reopens a tab at its last address; without the key a later visit keeps the cart shut.
-      const { isopencart: _opened, ...query } = route.query
-      void router.replace({ path: route.path, query, hash: route.hash })
-    }
+    const wantsCart = asksForCart()
     loading.value = true
     await loadShop()
     if (alive && wantsCart) panelOpen.value = true
