@@ -50,7 +50,7 @@ const frame = (wrapper: VueWrapper) => wrapper.find('iframe').attributes('src')
 async function gatedRoom(standing: 'MUST_CLIAM_BALANCE' | 'NOT_ACTIVE_SEASON', walletBalance: string, fields = {}) {
   season = { type: 'pool_prize', entry_fee: 10, ...fields }
   useCartStore().walletBalance = walletBalance
-  useErrorStore().errType = standing
+  useErrorStore().setErrType(standing)
   const wrapper = await mountRoom()
   await runPageHook(wrapper, 'onIonViewWillEnter')
   return wrapper
@@ -136,7 +136,7 @@ describe('entering', () => {
   it('a failed home request still opens the dialog, with no content for an unknown contest type', async () => {
     api.get.mockRejectedValue(new Error('down'))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    useErrorStore().errType = 'MUST_CLIAM_BALANCE'
+    useErrorStore().setErrType('MUST_CLIAM_BALANCE')
     const wrapper = await mountRoom()
     await runPageHook(wrapper, 'onIonViewWillEnter')
     expect(wrapper.find('.modal').exists()).toBe(true)
