@@ -38,10 +38,12 @@ const app = createApp(App)
 const storageReady = initAppStorage().catch((error: unknown) => {
   console.error('Storage error:', error)
 })
-void mountWhenReady(app, router.isReady(), storageReady)
+// The install gate reads the platform when the root component is set up, so the mount
+// waits for the device information as well (it never rejects).
+const deviceReady = loadDeviceInfo(() => Device.getInfo())
+void mountWhenReady(app, router.isReady(), Promise.all([storageReady, deviceReady]))
 
-// Neither holds up the mount; early readers see the device store's start values.
-void loadDeviceInfo(() => Device.getInfo())
+// Social sign-in does not hold up the mount.
 void SocialLogin.initialize({ google: { webClientId: googleWebClientId } }).catch(() => undefined)
 
 if (import.meta.env.VITE_TEST_BUILD) {
