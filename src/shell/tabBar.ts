@@ -1,13 +1,10 @@
-import { readonly, ref } from 'vue'
+import { readonly, shallowRef } from 'vue'
 
-/** The tab bar's element id: notices at the bottom sit above it while it is on screen. */
-export const TAB_BAR_ID = 'app-tab-bar'
+const shown = shallowRef<HTMLElement | undefined>()
 
-const shown = ref(false)
-
-/** Whether the tabs layout is the page on screen, so its bar is there to sit above. */
+/** The tab bar while the tabs layout is the page on screen: notices at the bottom sit above it. */
 export const tabBarShown = readonly(shown)
 
-export function setTabBarShown(value: boolean): void {
-  shown.value = value
+export function setTabBarShown(bar: HTMLElement | undefined): void {
+  shown.value = bar
 }
