@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
+import { kitDefines } from './scripts/kit-defines.mjs'
 
 export default defineConfig({
   plugins: [vue(), tonConnectManifest()],
@@ -16,6 +17,7 @@ export default defineConfig({
     // The wallet connector makes the deposit screen's chunk large; it loads with that screen only.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      plugins: [kitDefines()],
       treeshake: {
         // The kit's component modules only define custom elements when asked to, but
         // declare no sideEffects, so every one of them would land in the entry chunk.
