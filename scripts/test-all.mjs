@@ -1,7 +1,7 @@
 // npm test: type check, lint, unit tests and browser tests, then one summary line
 // "N passed, N failed" over all of them (the type check and the lint count as one check each).
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
@@ -58,5 +58,6 @@ if (!chromium) {
   }
 }
 
+rmSync(reports, { recursive: true, force: true })
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

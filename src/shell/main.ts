@@ -17,7 +17,8 @@ import { router } from './router'
 import { pageSlideAnimation } from './pageSlideAnimation'
 import { initAppStorage } from './services/appStorage'
 import { createToastQueue } from './services/toasts'
-import { loadDeviceInfo, mountWhenReady } from './startup'
+import { loadDeviceInfo } from './deviceInfo'
+import { mountWhenReady } from './mountWhenReady'
 import { googleWebClientId } from '@/config'
 
 const toastQueue = createToastQueue()

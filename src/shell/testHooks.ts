@@ -1,5 +1,6 @@
 // Browser-test builds only (VITE_TEST_BUILD): lets tests reach the router and the stores
-// the way a screen would. Production builds never import this module.
+// the way a screen would. Production builds never import this module; browser tests
+// import its types.
 import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
@@ -7,15 +8,23 @@ import { useIonRouter } from '@ionic/vue'
 import { useDeviceStore } from '@/stores/device'
 import { apiClient } from './services/apiClient'
 
+export interface TestHooks {
+  router: Router
+  ionRouter: ReturnType<typeof useIonRouter>
+  pinia: Pinia
+  apiClient: typeof apiClient
+  device(): ReturnType<typeof useDeviceStore>
+}
+
+declare global {
+  interface Window {
+    /** Present in browser-test builds once the app has been created. */
+    __yuzmoTest?: TestHooks
+  }
+}
+
 export function installTestHooks(app: App, router: Router, pinia: Pinia) {
   const ionRouter = app.runWithContext(() => useIonRouter())
-  Object.assign(window, {
-    __yuzmoTest: {
-      router,
-      ionRouter,
-      pinia,
-      apiClient,
-      device: () => useDeviceStore(pinia),
-    },
-  })
+  const hooks: TestHooks = { router, ionRouter, pinia, apiClient, device: () => useDeviceStore(pinia) }
+  window.__yuzmoTest = hooks
 }

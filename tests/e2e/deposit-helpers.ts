@@ -30,12 +30,15 @@ export interface WalletLog {
   sentAt: number[]
 }
 
-type WalletWindow = {
-  __wallet: {
-    log: WalletLog
-    holding(): boolean
-    answer(accept: boolean): boolean
-    disconnectFromWallet(): void
+declare global {
+  interface Window {
+    /** The stand-in wallet's controls, in pages where it is installed. */
+    __wallet: {
+      log: WalletLog
+      holding(): boolean
+      answer(accept: boolean): boolean
+      disconnectFromWallet(): void
+    }
   }
 }
 
@@ -153,7 +156,7 @@ export async function installTestWallet(page: Page, { walletBrowser = true }: Te
 }
 
 export function walletLog(page: Page): Promise<WalletLog> {
-  return page.evaluate(() => (window as unknown as WalletWindow).__wallet.log)
+  return page.evaluate(() => window.__wallet.log)
 }
 
 /** The transfer requests the wallet received, parsed as the wallet reads them. */
@@ -164,13 +167,13 @@ export async function sentTransfers(page: Page): Promise<SentTransfer[]> {
 
 /** Waits for the next transfer to reach the wallet, then answers it. */
 export async function answerTransfer(page: Page, accept: boolean) {
-  await page.waitForFunction(() => (window as unknown as WalletWindow).__wallet.holding())
-  const answered = await page.evaluate((yes) => (window as unknown as WalletWindow).__wallet.answer(yes), accept)
+  await page.waitForFunction(() => window.__wallet.holding())
+  const answered = await page.evaluate((yes) => window.__wallet.answer(yes), accept)
   if (!answered) throw new Error('The wallet holds no transfer to answer')
 }
 
 export function disconnectFromWallet(page: Page) {
-  return page.evaluate(() => (window as unknown as WalletWindow).__wallet.disconnectFromWallet())
+  return page.evaluate(() => window.__wallet.disconnectFromWallet())
 }
 
 /** Presses "Connect Your Wallet"; from the picker, picks the stand-in wallet. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, test, visiblePage, type ApiControl } from './fixtures'
+import { expect, navigate, test, visiblePage, waitForStill, type ApiControl } from './fixtures'
 import {
   answerTransfer,
   connectWallet,
@@ -29,10 +29,7 @@ async function calls(api: ApiControl, path: string) {
 
 /** A picture of the screen for review; the shared notices are left out, they are not this screen's. */
 async function shot(page: Page, name: string) {
-  // Let entrances and page slides settle; the spinners run for ever and do not count.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
+  await waitForStill(page)
   await page.screenshot({
     path: test.info().outputPath(`${name}.png`),
     style: '[data-notivue-align] { visibility: hidden !important; }',
@@ -213,7 +210,7 @@ test.describe('pay now', () => {
     await connected(page)
     // The dialog pops in softly even with the app's animations switched off.
     await page.evaluate(() => {
-      ;(window as unknown as { __yuzmoTest: { device(): { isAppAnimationDisabled: boolean } } }).__yuzmoTest.device().isAppAnimationDisabled = true
+      window.__yuzmoTest!.device().isAppAnimationDisabled = true
     })
     const entrance = page.waitForFunction(
       () => {
@@ -292,12 +289,13 @@ test.describe('pay now', () => {
     await page.clock.fastForward(10_000)
     await expect.poll(async () => (await calls(api, CHECK)).length).toBe(1)
     // The dialog covers the header, so only the app itself can take the member away now.
-    await page.evaluate(() => (window as unknown as { __yuzmoTest: { router: { back(): void } } }).__yuzmoTest.router.back())
+    await page.evaluate(() => window.__yuzmoTest!.router.back())
     await expect(page).toHaveURL(/\/tabs\/tab1$/)
     await expect(page.locator('.payment-page')).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
     for (let step = 0; step < 3; step++) await page.clock.fastForward(10_000)
-    await page.waitForTimeout(300)
+    // A request the page sends after the timers have run: a check they started would be logged before it.
+    await page.evaluate(() => window.__yuzmoTest!.apiClient.get('/api/app-options'))
     expect(await calls(api, CHECK)).toHaveLength(1)
   })
 })

@@ -3,6 +3,16 @@ import { buildApi, type LoggedRequest } from '../../devserver/app'
 import type { Scenario } from '../../devserver/scenarios'
 import { DEMO } from '../../devserver/db'
 import { API_ORIGIN, APP_ORIGIN, SITE_ORIGIN, workerApiPort } from './ports'
+import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../../src/shell/services/storedKeys'
+// The hooks of a test build (`window.__yuzmoTest`) are typed once, beside the app's code.
+export type { TestHooks } from '../../src/shell/testHooks'
+
+declare global {
+  interface Window {
+    /** How often "splash-hidden" fired since the page loaded. */
+    __splashHidden: number
+  }
+}
 
 export { expect, DEMO }
 
@@ -86,16 +96,18 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
   boot: async ({ api }, use) => {
     void api
     await use(async (page, options = {}) => {
-      await page.addInitScript((token) => {
-        const scope = window as unknown as { __splashHidden: number }
-        scope.__splashHidden = 0
-        window.addEventListener('splash-hidden', () => scope.__splashHidden++)
-        if (token && !sessionStorage.getItem('__seeded')) {
-          // Seed once per tab, so a logout is not undone by the next load.
-          localStorage.setItem('CapacitorStorage.token', token)
-          sessionStorage.setItem('__seeded', '1')
-        }
-      }, options.token ?? '')
+      await page.addInitScript(
+        ({ token, tokenKey }) => {
+          window.__splashHidden = 0
+          window.addEventListener('splash-hidden', () => window.__splashHidden++)
+          if (token && !sessionStorage.getItem('__seeded')) {
+            // Seed once per tab, so a logout is not undone by the next load.
+            localStorage.setItem(tokenKey, token)
+            sessionStorage.setItem('__seeded', '1')
+          }
+        },
+        { token: options.token ?? '', tokenKey: STORED_TOKEN_KEY },
+      )
       if (options.toursSeen) {
         await page.addInitScript((keys) => {
           for (const key of keys) localStorage.setItem(key, '1')
@@ -104,10 +116,13 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
       if (options.fastStart) await page.clock.install()
       await page.goto(options.path ?? '/')
       if (options.fastStart) {
-        for (let step = 0; step < 12 && !(await splashHidden(page)); step++) {
-          await page.waitForTimeout(150)
-          await page.clock.fastForward(1000)
-        }
+        // A second of page time per look, until start-up has handed over.
+        await expect
+          .poll(async () => (await splashHidden(page)) || void (await page.clock.fastForward(1000)), {
+            intervals: [150],
+            timeout: 20_000,
+          })
+          .toBe(true)
       }
       if (options.waitForStart !== false) await waitForStart(page)
     })
@@ -115,16 +130,36 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
 })
 
 /** The seen flags of the four guided tours. */
-export const TOUR_SEEN_KEYS = ['HomeTourSeen', 'dashboardTourSeen', 'Yuzmo_CoinFlip_Tour_Seen', 'fortune-wheel-tour-seen']
+export const TOUR_SEEN_KEYS = [
+  LOCAL_KEYS.homeTourSeen,
+  LOCAL_KEYS.dashboardTourSeen,
+  LOCAL_KEYS.coinFlipTourSeen,
+  LOCAL_KEYS.fortuneWheelTourSeen,
+]
+
+/** Where the web build keeps the session token in local storage. */
+export const STORED_TOKEN_KEY = `CapacitorStorage.${APP_STORAGE_KEYS.token}`
+
+/** The session token as the app has stored it, or null. */
+export function storedToken(page: Page) {
+  return page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN_KEY)
+}
 
 function splashHidden(page: Page) {
-  return page.evaluate(() => (window as unknown as { __splashHidden: number }).__splashHidden > 0)
+  return page.evaluate(() => window.__splashHidden > 0)
 }
 
 export async function waitForStart(page: Page, timeout = 20_000) {
-  await page.waitForFunction(() => (window as unknown as { __splashHidden: number }).__splashHidden > 0, null, {
-    timeout,
-  })
+  await page.waitForFunction(() => window.__splashHidden > 0, null, { timeout })
+}
+
+/** Waits until nothing moves: page transitions, dialogs and entrances have ended (spinners run for ever). */
+export async function waitForStill(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  )
 }
 
 /** The page the outlet shows now (hidden stacked pages excluded). */
@@ -134,12 +169,5 @@ export function visiblePage(page: Page) {
 
 /** Navigates the way screens do, through the kit's router. */
 export async function navigate(page: Page, path: string, direction: 'forward' | 'back' | 'root' = 'forward') {
-  await page.evaluate(
-    ([to, dir]) => {
-      const hooks = (window as unknown as { __yuzmoTest: { ionRouter: { navigate(p: string, d: string, a: string): void } } })
-        .__yuzmoTest
-      hooks.ionRouter.navigate(to, dir, 'push')
-    },
-    [path, direction] as const,
-  )
+  await page.evaluate(([to, dir]) => window.__yuzmoTest!.ionRouter.navigate(to, dir, 'push'), [path, direction] as const)
 }

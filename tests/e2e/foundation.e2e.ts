@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, test, visiblePage } from './fixtures'
+import { expect, navigate, test, visiblePage, waitForStill } from './fixtures'
 import { API_ORIGIN, SITE_ORIGIN } from './ports'
 
 const ROUTES = [
@@ -23,18 +23,11 @@ const ROUTES = [
   '/install-pwa',
 ]
 
-type Hooks = {
-  __yuzmoTest: {
-    apiClient: { get(path: string): Promise<unknown>; post(path: string): Promise<unknown> }
-    device(): { isAppAnimationDisabled: boolean }
-  }
-}
-
 /** Calls the app's own client in the page and reports how the call settled. */
 function callApi(page: Page, path: string) {
   return page.evaluate(async (p) => {
     try {
-      return { resolved: await (window as unknown as Hooks).__yuzmoTest.apiClient.get(p) }
+      return { resolved: await window.__yuzmoTest!.apiClient.get(p) }
     } catch (error) {
       return { rejected: (error as { kind?: string }).kind ?? String(error) }
     }
@@ -98,7 +91,7 @@ test.describe('page transition', () => {
     expect(entering.length).toBeGreaterThan(3)
     expect(entering.every((x) => x > 0)).toBe(true)
 
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     const back = sampleOffsets(page, 'ion-router-outlet#main-content > .ion-page:first-of-type')
     await navigate(page, '/tabs/tab1', 'back')
     const returning = (await back).filter((x) => x !== 0)
@@ -109,7 +102,7 @@ test.describe('page transition', () => {
   test('nothing slides with animations off', async ({ page, api, boot }) => {
     await boot(page, { token: await api.session() })
     await page.evaluate(() => {
-      ;(window as unknown as Hooks).__yuzmoTest.device().isAppAnimationDisabled = true
+      window.__yuzmoTest!.device().isAppAnimationDisabled = true
     })
     const offsets = sampleOffsets(page, 'ion-router-outlet#main-content > .ion-page:last-child')
     await navigate(page, '/leaderboard', 'forward')
@@ -136,7 +129,8 @@ test.describe('api client against the stand-in', () => {
     await api.scenario({ path: '/api/home', hang: true })
     await page.clock.install()
     const outcome = callApi(page, '/api/home')
-    await page.waitForTimeout(300)
+    // The client's time-out is set before the request leaves; once the stand-in has it, run the clock.
+    await expect.poll(async () => (await api.requests()).map((request) => request.url)).toContain('/api/home')
     await page.clock.runFor(15_000)
     expect(await outcome).toEqual({ rejected: 'timeout' })
   })

@@ -1,30 +1,29 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, test, visiblePage } from './fixtures'
+import { expect, navigate, storedToken, test, visiblePage } from './fixtures'
 import { pressHardwareBack } from './shell-helpers'
 
-type Hooks = {
-  __yuzmoTest: {
-    router: { options: { history: { state: { back: unknown } } } }
-    pinia: { state: { value: Record<string, Record<string, unknown>> } }
-    device(): { isAppAnimationDisabled: boolean }
+declare global {
+  interface Window {
+    __splashHiddenAt?: number
   }
-  __splashHiddenAt?: number
 }
 
 /** Notes when "splash-hidden" fires, on the page's own clock. */
 async function recordSplashEnd(page: Page) {
   await page.addInitScript(() => {
     window.addEventListener('splash-hidden', () => {
-      ;(window as unknown as Hooks).__splashHiddenAt = performance.now()
+      window.__splashHiddenAt = performance.now()
     })
   })
 }
 
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
-const splashHiddenCount = (page: Page) => page.evaluate(() => (window as unknown as { __splashHidden: number }).__splashHidden)
+const splashHiddenCount = (page: Page) => page.evaluate(() => window.__splashHidden)
 /** The entry before the current one; null after a replace of the first address. */
-const previousEntry = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.router.options.history.state.back)
+const previousEntry = (page: Page) => page.evaluate(() => window.__yuzmoTest!.router.options.history.state.back)
+const memberInfo = (page: Page) => page.evaluate(() => window.__yuzmoTest!.pinia.state.value.member.memberInfo)
+/** The steps of the last start-up step, once they have reached the tour store. */
+const tourScreens = (page: Page) =>
+  page.evaluate(() => Object.keys(window.__yuzmoTest!.pinia.state.value.tour?.tourData ?? {}))
 const sideMenu = (page: Page) => page.locator('ion-menu.side-menu')
 const openMenu = async (page: Page) => {
   await visiblePage(page).locator('ion-menu-button').click()
@@ -42,7 +41,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeVisible()
     await expect(page.getByAltText('Left Magnet')).toBeVisible()
 
-    await page.waitForFunction(() => (window as unknown as Hooks).__splashHiddenAt !== undefined, null, { timeout: 15_000 })
+    await page.waitForFunction(() => window.__splashHiddenAt !== undefined, null, { timeout: 15_000 })
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByTestId('splash')).toHaveCount(0)
     expect(await previousEntry(page)).toBeNull()
@@ -54,7 +53,7 @@ test.describe('start-up', () => {
           .getEntriesByType('resource')
           .find((entry) => entry.name.includes('/api/app-options')) as PerformanceResourceTiming
       ).responseEnd,
-      hiddenAt: (window as unknown as Hooks).__splashHiddenAt!,
+      hiddenAt: window.__splashHiddenAt!,
     }))
     expect(hiddenAt - optionsAt).toBeGreaterThanOrEqual(5650)
     expect(hiddenAt - optionsAt).toBeLessThan(6300)
@@ -63,7 +62,8 @@ test.describe('start-up', () => {
     const urls = (await api.requests()).map((request) => request.url)
     expect(urls).not.toContain('/api/login/check-login')
     expect(urls.indexOf('/api/app-options')).toBeLessThan(urls.indexOf('/api/app-tour'))
-    await page.waitForTimeout(500)
+    // The tour steps are the last thing start-up does: by then a second hand-over would show.
+    await expect.poll(() => tourScreens(page)).not.toEqual([])
     expect(await splashHiddenCount(page)).toBe(1)
   })
 
@@ -74,8 +74,7 @@ test.describe('start-up', () => {
     expect(await previousEntry(page)).toBeNull()
     const check = (await api.requests()).find((request) => request.url === '/api/login/check-login')
     expect(check?.token).toBe(token)
-    const member = await page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.pinia.state.value.member.memberInfo)
-    expect(member).toMatchObject({ id: 7 })
+    expect(await memberInfo(page)).toMatchObject({ id: 7 })
     expect(await storedToken(page)).toBe(token)
   })
 
@@ -105,10 +104,10 @@ test.describe('start-up', () => {
     boot,
   }) => {
     await boot(page, { waitForStart: false })
-    await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__yuzmoTest !== undefined)
+    await page.waitForFunction(() => window.__yuzmoTest !== undefined)
     await expect(page.locator('.splash-screen')).toBeVisible()
     await page.evaluate(() => {
-      ;(window as unknown as Hooks).__yuzmoTest.device().isAppAnimationDisabled = true
+      window.__yuzmoTest!.device().isAppAnimationDisabled = true
     })
     await expect(page.locator('.simple-splash-screen')).toBeVisible()
     await expect(page.locator('.splash-screen')).toHaveCount(0)
@@ -164,8 +163,7 @@ test.describe('side menu', () => {
     expect(await storedToken(page)).toBeNull()
     const logout = (await api.requests()).find((request) => request.url === '/api/logout')
     expect([logout?.method, logout?.token]).toEqual(['POST', token])
-    const member = await page.evaluate(() => (window as unknown as Hooks).__yuzmoTest.pinia.state.value.member.memberInfo)
-    expect(member).toMatchObject({ id: 7 })
+    expect(await memberInfo(page)).toMatchObject({ id: 7 })
   })
 
   for (const [name, scenario, text] of [

@@ -110,12 +110,12 @@ async function connectedScreen(amount = '5') {
 }
 
 describe('wallet connection', () => {
-  it('creates one connector for the run with the manifest address', async () => {
+  it('creates one connector for the run with the manifest address and no analytics', async () => {
     const first = mountScreen()
     first.wrapper.unmount()
     mountScreen()
     expect(FakeConnector.created).toHaveLength(1)
-    expect(FakeConnector.created[0].options).toEqual({ manifestUrl: `${miniAppOrigin}/tonconnect-manifest.json` })
+    expect(FakeConnector.created[0].options).toEqual({ manifestUrl: `${miniAppOrigin}/tonconnect-manifest.json`, analytics: { mode: 'off' } })
     expect(useTonConnectStore().tonConnectUI).toBe(FakeConnector.created[0])
   })
 

@@ -15,7 +15,7 @@ export const MANIFEST_URL = `${miniAppOrigin}/tonconnect-manifest.json`
 /** The connector of the run, created on first need. */
 export function getConnector(): TonConnectUI {
   const store = useTonConnectStore()
-  if (!store.tonConnectUI) store.tonConnectUI = markRaw(new TonConnectUI({ manifestUrl: MANIFEST_URL }))
+  if (!store.tonConnectUI) store.tonConnectUI = markRaw(new TonConnectUI({ manifestUrl: MANIFEST_URL, analytics: { mode: 'off' } }))
   return store.tonConnectUI
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiBaseUrl } from '@/config'
 import { ApiError, apiClient, REQUEST_TIMEOUT_MS } from './apiClient'
-import { appStorage } from './appStorage'
+import { appStorage, TOKEN_KEY } from './appStorage'
 
 type Answer = { status?: number; body?: string }
 
@@ -98,7 +98,7 @@ describe('request paths', () => {
     '/apix',
     '',
   ])('refuses %j before sending anything', async (path) => {
-    localStorage.setItem('CapacitorStorage.token', 'secret-token')
+    await appStorage.set(TOKEN_KEY, 'secret-token')
     await expect(apiClient.get(path)).rejects.toBeInstanceOf(ApiError)
     await expect(apiClient.post(path, null, { email: 'a@b.c' })).rejects.toMatchObject({ kind: 'refused' })
     expect(fetchMock).not.toHaveBeenCalled()
@@ -111,7 +111,7 @@ describe('what a request carries', () => {
     await apiClient.get('/api/home')
     expect(lastCall().init.headers.Authorization).toBeUndefined()
 
-    await appStorage.set('token', 'tok-123')
+    await appStorage.set(TOKEN_KEY, 'tok-123')
     await apiClient.get('/api/home')
     expect(lastCall().init.headers.Authorization).toBe('Bearer tok-123')
   })

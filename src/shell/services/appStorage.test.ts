@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appStorage, initAppStorage } from './appStorage'
+import { appStorage, initAppStorage, TOKEN_KEY } from './appStorage'
 
 describe('appStorage', () => {
   beforeEach(() => localStorage.clear())
 
   it('stores, reads and removes texts; absent keys read falsy and remove cleanly', async () => {
     await initAppStorage()
-    expect(await appStorage.get('token')).toBeFalsy()
-    await expect(appStorage.remove('token')).resolves.toBeUndefined()
-    await appStorage.set('token', 'abc')
-    expect(await appStorage.get('token')).toBe('abc')
-    await appStorage.remove('token')
-    expect(await appStorage.get('token')).toBeFalsy()
+    expect(await appStorage.get(TOKEN_KEY)).toBeFalsy()
+    await expect(appStorage.remove(TOKEN_KEY)).resolves.toBeUndefined()
+    await appStorage.set(TOKEN_KEY, 'abc')
+    expect(await appStorage.get(TOKEN_KEY)).toBe('abc')
+    await appStorage.remove(TOKEN_KEY)
+    expect(await appStorage.get(TOKEN_KEY)).toBeFalsy()
   })
 })

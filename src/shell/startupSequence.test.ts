@@ -1,58 +1,55 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  isDevHostAddress,
-  runStartup,
-  SPLASH_HIDE_LIMIT_MS,
-  takesInstallGate,
-  type NetworkState,
-  type StartupDeps,
-} from './useStartup'
+import { runStartupSequence, SPLASH_HIDE_LIMIT_MS, type StartupSequenceDeps } from './startupSequence'
 
 // What the dependencies were asked, each line with the fake clock's time.
 let log: string[] = []
 const note = (entry: string) => void log.push(`${Date.now()} ${entry}`)
 const after = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
 
-function harness(overrides: Partial<StartupDeps> = {}) {
-  let networkListener: ((state: NetworkState) => void) | undefined
-  const online: boolean[] = []
-  let splashOnScreen = true
+type Overrides = { [G in keyof StartupSequenceDeps]?: Partial<StartupSequenceDeps[G]> }
 
-  const deps: StartupDeps = {
-    isDevHost: true,
-    inInstallMode: () => false,
-    animationsDisabled: () => false,
-    loadAppOptions: async () => (note('app-options'), { data: [{ a: 1 }] }),
-    setAppOptions: (payload) => note(`options ${JSON.stringify(payload)}`),
-    checkVersion: async () => void note('version'),
-    readToken: async () => 'tok',
-    removeToken: async () => void note('remove token'),
-    checkLogin: async () => (note('check-login'), { result: { id: 7, avatar: null } }),
-    setMemberInfo: (member) => note(`member ${JSON.stringify(member)}`),
-    login: () => note('login'),
-    logout: () => note('logout'),
-    replaceRoute: async (path) => void note(`replace ${path}`),
-    hideSplash: () => (splashOnScreen ? (note('hide'), after(700, undefined)) : undefined),
-    endSplash: () => {
-      splashOnScreen = false
-      note('splash gone')
+function harness(overrides: Overrides = {}) {
+  let splashOnScreen = true
+  const base: StartupSequenceDeps = {
+    mode: { isDevHost: true, inInstallMode: () => false, animationsDisabled: () => false },
+    server: {
+      loadAppOptions: async () => (note('app-options'), { data: [{ a: 1 }] }),
+      checkVersion: async () => void note('version'),
+      checkLogin: async () => (note('check-login'), { result: { id: 7, avatar: null } }),
+      loadTour: async () => (note('app-tour'), { data: { home: [] } }),
     },
-    dispatchSplashHidden: () => note('splash-hidden'),
-    isNative: false,
-    startStatusBar: async () => void note('status bar'),
-    networkStatus: async () => (note('network'), { connected: true }),
-    onNetworkChange: async (listener) => {
-      networkListener = listener
-      note('network listener')
+    storage: {
+      readToken: async () => 'tok',
+      removeToken: async () => void note('remove token'),
     },
-    setOnline: (value) => online.push(value),
-    loadTour: async () => (note('app-tour'), { data: { home: [] } }),
-    setTourData: (payload) => note(`tour ${JSON.stringify(payload)}`),
-    now: () => Date.now(),
-    ...overrides,
+    stores: {
+      setAppOptions: (payload) => note(`options ${JSON.stringify(payload)}`),
+      setMemberInfo: (member) => note(`member ${JSON.stringify(member)}`),
+      login: () => note('login'),
+      logout: () => note('logout'),
+      setTourData: (payload) => note(`tour ${JSON.stringify(payload)}`),
+    },
+    splash: {
+      hide: () => (splashOnScreen ? (note('hide'), after(700, undefined)) : undefined),
+      end: () => {
+        splashOnScreen = false
+        note('splash gone')
+      },
+      dispatchHidden: () => note('splash-hidden'),
+    },
+    navigation: { replaceRoute: async (path) => void note(`replace ${path}`) },
+    platform: {
+      isNative: false,
+      startStatusBar: async () => void note('status bar'),
+      followNetworkStatus: async () => void note('network'),
+    },
+    clock: { now: () => Date.now(), wait: (ms) => after(ms, undefined) },
   }
-  const done = runStartup(deps)
-  return { online, done, emitNetwork: (state: NetworkState) => networkListener?.(state) }
+  const deps = { ...base }
+  for (const group of Object.keys(overrides) as (keyof StartupSequenceDeps)[]) {
+    Object.assign((deps[group] = { ...base[group] } as never), overrides[group])
+  }
+  return { done: runStartupSequence(deps) }
 }
 
 beforeEach(() => {
@@ -82,7 +79,6 @@ describe('start-up sequence', () => {
       '5700 splash gone',
       '5700 splash-hidden',
       '5700 network',
-      '5700 network listener',
       '5700 app-tour',
       '5700 tour {"home":[]}',
     ])
@@ -90,9 +86,9 @@ describe('start-up sequence', () => {
 
   it('counts the minimum from a slow options load, and waits 3000 ms with animations off', async () => {
     const { done } = harness({
-      loadAppOptions: () => after(4000, { a: 1 }),
-      animationsDisabled: () => true,
-      hideSplash: () => Promise.resolve(),
+      server: { loadAppOptions: () => after(4000, { a: 1 }) },
+      mode: { animationsDisabled: () => true },
+      splash: { hide: () => Promise.resolve() },
     })
     await vi.runAllTimersAsync()
     await done
@@ -102,8 +98,8 @@ describe('start-up sequence', () => {
 
   it('keeps the splash until a slow session check and its navigation are done', async () => {
     const { done } = harness({
-      checkLogin: () => after(6500, { result: { id: 7 } }),
-      replaceRoute: (path) => after(300, undefined).then(() => note(`replace ${path}`)),
+      server: { checkLogin: () => after(6500, { result: { id: 7 } }) },
+      navigation: { replaceRoute: (path) => after(300, undefined).then(() => note(`replace ${path}`)) },
     })
     await vi.runAllTimersAsync()
     await done
@@ -115,8 +111,8 @@ describe('start-up sequence', () => {
 
   it('on a non-development host awaits the version check and counts the minimum from its end', async () => {
     const { done } = harness({
-      isDevHost: false,
-      checkVersion: () => after(4000, undefined).then(() => note('version')),
+      mode: { isDevHost: false },
+      server: { checkVersion: () => after(4000, undefined).then(() => note('version')) },
     })
     await vi.runAllTimersAsync()
     await done
@@ -126,7 +122,7 @@ describe('start-up sequence', () => {
 
   it('skips the version check on a development host', async () => {
     const checkVersion = vi.fn(async () => undefined)
-    const { done } = harness({ isDevHost: true, checkVersion })
+    const { done } = harness({ mode: { isDevHost: true }, server: { checkVersion } })
     await vi.runAllTimersAsync()
     await done
     expect(checkVersion).not.toHaveBeenCalled()
@@ -135,8 +131,8 @@ describe('start-up sequence', () => {
   it('takes the minimum from the animation flag as it stands after the version check', async () => {
     let disabled = false
     const { done } = harness({
-      loadAppOptions: () => after(100, null).then((value) => ((disabled = true), value)),
-      animationsDisabled: () => disabled,
+      server: { loadAppOptions: () => after(100, null).then((value) => ((disabled = true), value)) },
+      mode: { animationsDisabled: () => disabled },
     })
     await vi.runAllTimersAsync()
     await done
@@ -145,7 +141,7 @@ describe('start-up sequence', () => {
 
   it('goes on after a failed options load, with the console line', async () => {
     const failure = new Error('down')
-    const { done } = harness({ loadAppOptions: () => Promise.reject(failure) })
+    const { done } = harness({ server: { loadAppOptions: () => Promise.reject(failure) } })
     await vi.runAllTimersAsync()
     await done
     expect(console.error).toHaveBeenCalledWith('AppOption error:', failure)
@@ -156,26 +152,28 @@ describe('start-up sequence', () => {
 
 describe('session check', () => {
   const fails = [
-    ['no token', { readToken: async () => null }],
-    ['an empty token', { readToken: async () => '' }],
-    ['a failed token read', { readToken: () => Promise.reject(new Error('storage')) }],
-    ['a null result', { checkLogin: async () => ({ result: null }) }],
-    ['a false result', { checkLogin: async () => ({ result: false }) }],
-    ['a reply without result', { checkLogin: async () => ({ done: false, msg: 'no' }) }],
-    ['a rejected check', { checkLogin: () => Promise.reject(new Error('timeout')) }],
+    ['no token', { storage: { readToken: async () => null } }],
+    ['an empty token', { storage: { readToken: async () => '' } }],
+    ['a failed token read', { storage: { readToken: () => Promise.reject(new Error('storage')) } }],
+    ['a null result', { server: { checkLogin: async () => ({ result: null }) } }],
+    ['a false result', { server: { checkLogin: async () => ({ result: false }) } }],
+    ['a reply without result', { server: { checkLogin: async () => ({ done: false, msg: 'no' }) } }],
+    ['a rejected check', { server: { checkLogin: () => Promise.reject(new Error('timeout')) } }],
     [
       'a failed navigation to the home tab',
       {
-        replaceRoute: async (path: string) => {
-          note(`replace ${path}`)
-          if (path === '/tabs/tab1') throw new Error('aborted')
+        navigation: {
+          replaceRoute: async (path: string) => {
+            note(`replace ${path}`)
+            if (path === '/tabs/tab1') throw new Error('aborted')
+          },
         },
       },
     ],
-  ] as const
+  ] satisfies [string, Overrides][]
 
   it.each(fails)('%s signs out, removes the token and lands on "/login"', async (_name, override) => {
-    const { done } = harness(override as Partial<StartupDeps>)
+    const { done } = harness(override)
     await vi.runAllTimersAsync()
     await done
     const order = log.filter((line) => /logout|remove token|replace \/login|splash-hidden/.test(line))
@@ -185,7 +183,7 @@ describe('session check', () => {
 
   it('sends no check request without a token', async () => {
     const checkLogin = vi.fn(async () => ({ result: { id: 7 } }))
-    const { done } = harness({ readToken: async () => null, checkLogin })
+    const { done } = harness({ storage: { readToken: async () => null }, server: { checkLogin } })
     await vi.runAllTimersAsync()
     await done
     expect(checkLogin).not.toHaveBeenCalled()
@@ -193,9 +191,8 @@ describe('session check', () => {
 
   it('still ends the splash when the token cannot be removed or the navigation fails', async () => {
     const { done } = harness({
-      readToken: async () => null,
-      removeToken: () => Promise.reject(new Error('storage')),
-      replaceRoute: () => Promise.reject(new Error('aborted')),
+      storage: { readToken: async () => null, removeToken: () => Promise.reject(new Error('storage')) },
+      navigation: { replaceRoute: () => Promise.reject(new Error('aborted')) },
     })
     await vi.runAllTimersAsync()
     await done
@@ -203,7 +200,7 @@ describe('session check', () => {
   })
 
   it('gives a truthy result that is not a record an empty member record', async () => {
-    const { done } = harness({ checkLogin: async () => ({ result: true }) })
+    const { done } = harness({ server: { checkLogin: async () => ({ result: true }) } })
     await vi.runAllTimersAsync()
     await done
     expect(log).toContain('0 member {}')
@@ -214,9 +211,9 @@ describe('session check', () => {
 describe('install mode', () => {
   it('without a session lands on "/install-pwa", waits out the minimum, then stops', async () => {
     const { done } = harness({
-      inInstallMode: () => true,
-      readToken: async () => null,
-      hideSplash: () => undefined,
+      mode: { inInstallMode: () => true },
+      storage: { readToken: async () => null },
+      splash: { hide: () => undefined },
     })
     await vi.runAllTimersAsync()
     await done
@@ -225,7 +222,7 @@ describe('install mode', () => {
   })
 
   it('with a valid session lands on the home tab and runs the last steps', async () => {
-    const { done } = harness({ inInstallMode: () => true, hideSplash: () => undefined })
+    const { done } = harness({ mode: { inInstallMode: () => true }, splash: { hide: () => undefined } })
     await vi.runAllTimersAsync()
     await done
     expect(log).toContain('0 replace /tabs/tab1')
@@ -235,14 +232,14 @@ describe('install mode', () => {
 
 describe('splash end', () => {
   it('goes on when no splash is shown', async () => {
-    const { done } = harness({ hideSplash: () => undefined })
+    const { done } = harness({ splash: { hide: () => undefined } })
     await vi.runAllTimersAsync()
     await done
     expect(log).toContain('5000 splash-hidden')
   })
 
   it('does not stall on a hide that never settles', async () => {
-    const { done } = harness({ hideSplash: () => new Promise<void>(() => undefined) })
+    const { done } = harness({ splash: { hide: () => new Promise<void>(() => undefined) } })
     await vi.runAllTimersAsync()
     await done
     expect(log).toContain(`${5000 + SPLASH_HIDE_LIMIT_MS} splash-hidden`)
@@ -260,29 +257,20 @@ describe('splash end', () => {
 
 describe('after the splash', () => {
   it('starts the status bar only inside the native shell, without waiting for it', async () => {
-    const { done } = harness({ isNative: true, startStatusBar: () => new Promise<void>(() => undefined) })
+    const { done } = harness({ platform: { isNative: true, startStatusBar: () => new Promise<void>(() => undefined) } })
     await vi.runAllTimersAsync()
     await done
     expect(log.at(-1)).toBe('5700 tour {"home":[]}')
 
     log = []
-    const web = harness({ isNative: false })
+    const web = harness({ platform: { isNative: false } })
     await vi.runAllTimersAsync()
     await web.done
     expect(log.some((line) => line.endsWith('status bar'))).toBe(false)
   })
 
-  it('follows the network status and its changes', async () => {
-    const { online, done, emitNetwork } = harness({ networkStatus: async () => ({ connected: false }) })
-    await vi.runAllTimersAsync()
-    await done
-    emitNetwork({ connected: true })
-    emitNetwork({ connected: false })
-    expect(online).toEqual([false, true, false])
-  })
-
-  it('ends at the network step when the plugin fails: no listener, no tour', async () => {
-    const { done } = harness({ networkStatus: () => Promise.reject(new Error('plugin')) })
+  it('ends at the network step when the plugin fails: no tour steps', async () => {
+    const { done } = harness({ platform: { followNetworkStatus: () => Promise.reject(new Error('plugin')) } })
     await vi.runAllTimersAsync()
     await done
     expect(log.at(-1)).toBe('5700 splash-hidden')
@@ -290,32 +278,10 @@ describe('after the splash', () => {
 
   it('logs a failed tour load', async () => {
     const failure = new Error('down')
-    const { done } = harness({ loadTour: () => Promise.reject(failure) })
+    const { done } = harness({ server: { loadTour: () => Promise.reject(failure) } })
     await vi.runAllTimersAsync()
     await done
     expect(console.error).toHaveBeenCalledWith('Tour error:', failure)
     expect(log.some((line) => line.includes(' tour '))).toBe(false)
-  })
-})
-
-describe('setup decisions', () => {
-  it.each([
-    ['http://localhost:4300/tabs/tab1', true],
-    ['https://play.yuzmo.test/?source=pwa', true],
-    ['https://app.yuzmo.test/login?next=localhost:4300', true],
-    ['https://app.yuzmo.test/login', false],
-  ])('%s is a development host: %s', (href, expected) => {
-    expect(isDevHostAddress(href, ['localhost:4300', 'play.yuzmo.test'])).toBe(expected)
-  })
-
-  it.each([
-    [{ standalone: false, platform: 'web', buildMode: 'production', isDevHost: false }, true],
-    [{ standalone: true, platform: 'web', buildMode: 'production', isDevHost: false }, false],
-    [{ standalone: false, platform: undefined, buildMode: 'production', isDevHost: false }, false],
-    [{ standalone: false, platform: 'android', buildMode: 'production', isDevHost: false }, false],
-    [{ standalone: false, platform: 'web', buildMode: 'development', isDevHost: false }, false],
-    [{ standalone: false, platform: 'web', buildMode: 'production', isDevHost: true }, false],
-  ])('install gate for %o: %s', (options, expected) => {
-    expect(takesInstallGate(options)).toBe(expected)
   })
 })

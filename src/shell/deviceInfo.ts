@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import type { DeviceInfo } from '@/stores/device'
 import { useDeviceStore } from '@/stores/device'
 
@@ -24,18 +23,4 @@ export async function loadDeviceInfo(getInfo: () => Promise<object>): Promise<vo
     device.isOldAndroidVersion = true
     device.isAppAnimationDisabled = true
   }
-}
-
-/**
- * Mounts once the router has made its first navigation and the storage has settled.
- * A storage that fails to open still lets the app mount; the session check then finds no token.
- */
-export async function mountWhenReady(
-  app: Pick<App, 'mount'>,
-  routerReady: Promise<unknown>,
-  storageReady: Promise<unknown>,
-  selector = '#app',
-): Promise<void> {
-  await Promise.allSettled([routerReady, storageReady])
-  app.mount(selector)
 }

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useDeviceStore } from '@/stores/device'
-import { loadDeviceInfo, mountWhenReady } from './startup'
+import { loadDeviceInfo } from './deviceInfo'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -31,25 +31,5 @@ describe('device information', () => {
     const device = useDeviceStore()
     expect(device.deviceInfo).toEqual({})
     expect(device.isAppAnimationDisabled).toBe(false)
-  })
-})
-
-describe('mounting', () => {
-  it('waits for the storage even when the router is ready', async () => {
-    const app = { mount: vi.fn() }
-    let openStorage!: () => void
-    const storage = new Promise<void>((resolve) => (openStorage = resolve))
-    const done = mountWhenReady(app, Promise.resolve(), storage)
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(app.mount).not.toHaveBeenCalled()
-    openStorage()
-    await done
-    expect(app.mount).toHaveBeenCalledWith('#app')
-  })
-
-  it('still mounts when the storage cannot be opened', async () => {
-    const app = { mount: vi.fn() }
-    await mountWhenReady(app, Promise.resolve(), Promise.reject(new Error('no storage')))
-    expect(app.mount).toHaveBeenCalledOnce()
   })
 })
