@@ -2,7 +2,8 @@
 // Loads the built app (dist/) N times in headless Chromium on a phone-sized window with a
 // 4× CPU slow-down and an emulated fast-3G link, beside a blank kit tabs app built in the same
 // run from the installed packages, and prints the median first contentful paint, largest
-// contentful paint and total blocking time of each.
+// contentful paint and total blocking time (long tasks beyond 50 ms after the first contentful
+// paint; also over the whole load) of each.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -57,7 +58,8 @@ try {
     const rows = apps.map((app, index) => ({ name: app.name, ...medians(results[index]) }))
     for (const row of rows) {
       console.log(
-        `${row.name.padEnd(16)} FCP ${ms(row.fcp)}   LCP ${ms(row.lcp)}   TBT ${ms(row.tbt)}   JS ${(row.js / 1024).toFixed(1)} kB transferred`,
+        `${row.name.padEnd(16)} FCP ${ms(row.fcp)}   LCP ${ms(row.lcp)}   TBT ${ms(row.tbt)}   ` +
+          `blocking, whole load ${ms(row.blocking)}   JS ${(row.js / 1024).toFixed(1)} kB transferred`,
       )
     }
     const [ours, blank] = rows
@@ -109,7 +111,9 @@ async function measure(browser, origin) {
     const tbt = longTasks
       .filter(([start, duration]) => start + duration > fcp)
       .reduce((sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50), 0)
-    return { fcp, lcp: lcp || fcp, tbt }
+    // The same over the whole load, before the first paint too, where a blank app does its work.
+    const blocking = longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+    return { fcp, lcp: lcp || fcp, tbt, blocking }
   })
   await context.close()
   return { ...figures, js }
@@ -121,7 +125,7 @@ function medians(samples) {
     const middle = Math.floor(sorted.length / 2)
     return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
   }
-  return Object.fromEntries(['fcp', 'lcp', 'tbt', 'js'].map((key) => [key, median(samples.map((sample) => sample[key]))]))
+  return Object.fromEntries(['fcp', 'lcp', 'tbt', 'blocking', 'js'].map((key) => [key, median(samples.map((sample) => sample[key]))]))
 }
 
 function ms(value) {

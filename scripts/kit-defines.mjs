@@ -1,10 +1,11 @@
 // Build-only bundler plugin: the kit's code travels with the screens that use it.
 //
-// @ionic/vue wraps most kit components with `defineContainer`, which defines the custom
-// element as soon as @ionic/vue itself runs. @ionic/vue is one module in the entry chunk, so
-// every component that any screen imports lands in the entry too. Here those wrappers get a
-// define that does nothing, and each of our modules that imports a wrapper defines its
-// element itself, right beside the import, before it can render one.
+// @ionic/vue is one module, in the entry chunk, and its wrappers and overlay controllers hold
+// the defines of their custom elements, so every kit component that any screen imports would
+// land in the entry too. Here those defines do nothing inside @ionic/vue, and each of our
+// modules that imports a wrapper or a controller defines the element itself, right beside the
+// import: earlier than the kit would have (when a wrapper is set up, or a controller creates
+// an overlay), and in the chunk of the screen that uses it.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
@@ -13,9 +14,10 @@ const OWN_MODULE = /\.(vue|ts|js|mjs)$/
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g
 
 /**
- * The wrappers whose define can move out of @ionic/vue: wrapper name → component module.
- * Only defines that @ionic/vue calls from `defineContainer` alone qualify; the ones it calls
- * later (router outlet, tabs, overlays, controllers, icons) stay where they are.
+ * The kit exports whose define can move out of @ionic/vue: export name → component module.
+ * A define qualifies when @ionic/vue uses it only to build wrappers (`defineContainer`, the
+ * inline overlays) and controllers, which define their element no later than this would.
+ * The ones it calls inside its own components (router outlet, tabs, app, icons) stay.
  */
 export function movableDefines(kitSource) {
   const modules = new Map()
@@ -24,15 +26,19 @@ export function movableDefines(kitSource) {
   )) {
     modules.set(local, spec)
   }
-  const wrappers = new Map()
-  for (const [, wrapper, local] of kitSource.matchAll(
-    /const (Ion\w+) = \/\*@__PURE__\*\/ defineContainer\('ion-[\w-]+', (defineCustomElement\$?\w*)[,)]/g,
+  const users = new Map()
+  for (const [, name, local] of kitSource.matchAll(
+    /const (\w+) = \/\*@__PURE__\*\/ (?:defineContainer\('ion-[\w-]+', |defineOverlayContainer\('ion-[\w-]+', |createController\()(defineCustomElement\$?\w*)[,)]/g,
   )) {
+    users.set(local, [...(users.get(local) ?? []), name])
+  }
+  const movable = new Map()
+  for (const [local, names] of users) {
     const spec = modules.get(local)
     const uses = kitSource.split(new RegExp(`\\b${local.replace('$', '\\$')}\\b`)).length - 1
-    if (spec && uses === 2) wrappers.set(wrapper, spec)
+    if (spec && uses === 1 + names.length) for (const name of names) movable.set(name, spec)
   }
-  return wrappers
+  return movable
 }
 
 /** Adds, after each import from @ionic/vue, the defines of the wrappers it names. */

@@ -11,11 +11,14 @@ describe('kit defines', () => {
     ['IonInput', '@ionic/core/components/ion-input.js'],
     ['IonButton', '@ionic/core/components/ion-button.js'],
     ['IonHeader', '@ionic/core/components/ion-header.js'],
+    ['IonModal', '@ionic/core/components/ion-modal.js'],
+    ['modalController', '@ionic/core/components/ion-modal.js'],
+    ['toastController', '@ionic/core/components/ion-toast.js'],
   ])('%s is defined by the module that imports it', (wrapper, spec) => {
     expect(wrappers.get(wrapper)).toBe(spec)
   })
 
-  it.each(['IonRouterOutlet', 'IonTabs', 'IonTabBar', 'IonApp', 'IonModal', 'IonToast', 'IonIcon', 'IonPage'])(
+  it.each(['IonRouterOutlet', 'IonTabs', 'IonTabBar', 'IonApp', 'IonIcon', 'IonPage', 'IonBackButton', 'menuController'])(
     '%s keeps the define @ionic/vue calls when it sets one up',
     (wrapper) => expect(wrappers.has(wrapper)).toBe(false),
   )
@@ -24,7 +27,7 @@ describe('kit defines', () => {
     const stubbed = stubDefines(kitSource, wrappers)
     expect(stubbed).not.toContain("from '@ionic/core/components/ion-input.js'")
     expect(stubbed).toContain("from '@ionic/core/components/ion-tabs.js'")
-    expect(stubbed).toContain("from '@ionic/core/components/ion-toast.js'")
+    expect(stubbed).not.toContain("from '@ionic/core/components/ion-toast.js'")
     expect(stubbed).toMatch(/defineContainer\('ion-input', defineCustomElement\$\w+/)
   })
 

@@ -1,10 +1,7 @@
-import './installBuffer'
-
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import { Device } from '@capacitor/device'
-import { SocialLogin } from '@capgo/capacitor-social-login'
 // Registers the native plugins the shell uses; in a browser their web parts load on first use.
 import '@capgo/capacitor-navigation-bar'
 import '@capacitor/app'
@@ -20,6 +17,10 @@ import { createToastQueue } from './services/toasts'
 import { loadDeviceInfo } from './deviceInfo'
 import { mountWhenReady } from './mountWhenReady'
 import { googleWebClientId } from '@/config'
+
+// The byte buffer only the wallet code needs comes first, fetched beside the first script; the
+// wallet code also imports it ahead of its libraries, so it is there before they run.
+void import('./installBuffer')
 
 const toastQueue = createToastQueue()
 const pinia = createPinia()
@@ -42,7 +43,9 @@ void mountWhenReady(app, router.isReady(), storageReady)
 
 // Neither holds up the mount; early readers see the device store's start values.
 void loadDeviceInfo(() => Device.getInfo())
-void SocialLogin.initialize({ google: { webClientId: googleWebClientId } }).catch(() => undefined)
+void import('@capgo/capacitor-social-login')
+  .then(({ SocialLogin }) => SocialLogin.initialize({ google: { webClientId: googleWebClientId } }))
+  .catch(() => undefined)
 
 if (import.meta.env.VITE_TEST_BUILD) {
   void import('./testHooks').then(({ installTestHooks }) => installTestHooks(app, router, pinia))
