@@ -39,11 +39,13 @@ const app = createApp(App)
 const storageReady = initAppStorage().catch((error: unknown) => {
   console.error('Storage error:', error)
 })
-void mountWhenReady(app, router.isReady(), storageReady)
+const mounted = mountWhenReady(app, router.isReady(), storageReady)
 
-// Neither holds up the mount; early readers see the device store's start values.
+// Neither holds up the mount; early readers see the device store's start values. The sign-in
+// plugin is fetched once the app is on the page, so that the splash's code comes through first.
 void loadDeviceInfo(() => Device.getInfo())
-void import('@capgo/capacitor-social-login')
+void mounted
+  .then(() => import('@capgo/capacitor-social-login'))
   .then(({ SocialLogin }) => SocialLogin.initialize({ google: { webClientId: googleWebClientId } }))
   .catch(() => undefined)
 
