@@ -17,8 +17,8 @@ function popAnimation(baseEl: HTMLElement, fromScale: number, duration: number):
   return createAnimation().addElement(baseEl).easing('ease-out').duration(duration).addAnimation([backdrop, box])
 }
 
-export const MODAL_POP_MS = 250
-export const MODAL_SOFT_POP_MS = 180
+const MODAL_POP_MS = 250
+const MODAL_SOFT_POP_MS = 180
 
 /** Home join dialog and trade-room gate: from nothing to full size in 250 ms. */
 export function modalPopAnimation(baseEl: HTMLElement): Animation {

@@ -17,7 +17,7 @@ interface TourKit {
 let kitLoad: Promise<TourKit> | undefined
 
 /** driver.js, its styles and DOMPurify, loaded once for the run. */
-export function loadTourKit(): Promise<TourKit> {
+function loadTourKit(): Promise<TourKit> {
   kitLoad ??= Promise.all([
     import('driver.js'),
     import('dompurify'),
@@ -42,7 +42,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
-export const TOUR_OPTIONS = {
+const TOUR_OPTIONS = {
   nextBtnText: 'Next',
   prevBtnText: 'Previous',
   doneBtnText: 'Done',
@@ -53,7 +53,7 @@ export const TOUR_OPTIONS = {
 } satisfies Config
 
 /** Every text of a server popover goes through the sanitiser; other kinds of value stay out. */
-export function cleanPopover(popover: unknown, sanitize: (html: string) => string): DriveStep['popover'] {
+function cleanPopover(popover: unknown, sanitize: (html: string) => string): DriveStep['popover'] {
   if (!isRecord(popover)) return undefined
   const clean: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(popover)) {
@@ -70,12 +70,12 @@ const escapeName = (name: string) =>
   typeof CSS !== 'undefined' && typeof CSS.escape === 'function' ? CSS.escape(name) : name.replace(/["\\]/g, '\\$&')
 
 /** The page's element marked `data-tour` = name; null when the page has none. */
-export function findAnchor(root: Element | null | undefined, name: string): Element | null {
+function findAnchor(root: Element | null | undefined, name: string): Element | null {
   if (!root || name === '') return null
   return root.querySelector(`[data-tour="${escapeName(name)}"]`)
 }
 
-export function readSeenFlag(key: LocalKey): boolean {
+function readSeenFlag(key: LocalKey): boolean {
   return readLocal(key) === '1'
 }
 

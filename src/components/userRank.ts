@@ -17,7 +17,7 @@ export interface RankData {
   balance?: number | string
 }
 
-export const NAME_LIMIT = 12
+const NAME_LIMIT = 12
 
 /** Names longer than 12 UTF-16 code units are cut to 12 followed by "...". */
 export function truncatedName(data: RankData | null | undefined): string {

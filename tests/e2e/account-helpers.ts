@@ -16,7 +16,3 @@ export async function pasteText(page: Page, text: string) {
     target.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
   }, text)
 }
-
-export function storedToken(page: Page) {
-  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
-}

@@ -1,5 +1,5 @@
-import { DEMO, expect, navigate, test, visiblePage } from './fixtures'
-import { mailedCodes, pasteText, storedToken } from './account-helpers'
+import { DEMO, expect, navigate, storedToken, test, visiblePage, waitForStill } from './fixtures'
+import { mailedCodes, pasteText } from './account-helpers'
 
 const newcomer = { email: 'rookie@yuzmo.test', username: 'rookie_trader', password: 'Rookie2026' }
 
@@ -47,6 +47,9 @@ test.describe('sign-up', () => {
     await boot(page, { fastStart: true })
     await navigate(page, '/register')
     const form = visiblePage(page)
+    // The form empties itself as the page comes in: fill it once the slide is over.
+    await expect(form.getByRole('heading', { name: 'Register' })).toBeVisible()
+    await waitForStill(page)
     await form.getByPlaceholder('Email').fill(DEMO.email)
     await form.getByPlaceholder('Username').fill('x')
     await form.getByPlaceholder('Password').fill('short')
@@ -186,10 +189,8 @@ test.describe('forgotten password', () => {
     const reset = visiblePage(page)
     const { reset: code } = await mailedCodes(request, api, 7)
     await expect(reset.getByRole('textbox', { name: 'Digit 1' })).toBeFocused()
+    // A full code sends nothing by itself here: only the two presses of "Send" below do.
     await page.keyboard.type(code!)
-    // A full code sends nothing by itself here.
-    await page.waitForTimeout(300)
-    expect((await api.requests()).some((r) => r.url.startsWith('/api/password/confirm'))).toBe(false)
 
     await reset.getByPlaceholder('Password', { exact: true }).fill('Fresh2026')
     await reset.getByPlaceholder('Confirm Password').fill('Other2026')
@@ -208,8 +209,10 @@ test.describe('forgotten password', () => {
     await expect(reset.locator('.confirmation-error')).toHaveCount(0)
     await expect(page).toHaveURL(/\/login$/, { timeout: 5000 })
 
-    const confirm = (await api.requests()).find((r) => r.url === '/api/password/confirm/7' && r.body)!
-    expect(Object.keys(confirm.body as object)).toEqual(['password', 'password_confirmation', 'code'])
+    const confirms = (await api.requests()).filter((r) => r.url.startsWith('/api/password/confirm'))
+    expect(confirms).toHaveLength(2)
+    expect(confirms.map((r) => r.url)).toEqual(['/api/password/confirm/7', '/api/password/confirm/7'])
+    expect(Object.keys(confirms[1].body as object)).toEqual(['password', 'password_confirmation', 'code'])
 
     const form = visiblePage(page)
     await form.getByPlaceholder('Email').fill(DEMO.email)

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, test, visiblePage } from './fixtures'
-import { homePage, requestsTo, setSeason } from './home-helpers'
+import { expect, navigate, test, visiblePage, waitForStill } from './fixtures'
+import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
+import { homePage, pauseClock, quietHome, requestsTo, setSeason, untilDialogShown } from './home-helpers'
 
 type Scope = Window & Record<string, unknown>
-
-/** Skips the automatic tour and the once-per-run entrance, for tests of what the page shows. */
-async function quietHome(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('HomeTourSeen', '1')
-    ;(window as unknown as Scope).__homeAnimationDone__ = true
-  })
-}
 
 async function openHome(page: Page, api: { session(): Promise<string> }, boot: (p: Page, o: object) => Promise<void>) {
   await boot(page, { token: await api.session(), fastStart: true })
@@ -43,10 +36,16 @@ test.describe('entering the home tab', () => {
   test('an entry whose wallet refresh fails makes only the creation load', async ({ page, api, boot }) => {
     await quietHome(page)
     await api.scenario({ path: '/api/shop', status: 503, body: { error: 'down' } })
+    // Requests in the order the page sends them, and the moment the entry gives up.
+    const sent: string[] = []
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname))
+    const walletFailed = page.waitForEvent('console', (message) => message.text().startsWith('Wallet error:'))
     await openHome(page, api, boot)
-    await page.waitForTimeout(800)
-    const urls = (await requestsTo(api, ['/api/home', '/api/shop'])).map((entry) => entry.url)
-    expect(urls.sort()).toEqual(['/api/home', '/api/shop'])
+    await walletFailed
+    // Anything the entry went on to send would leave the page before this marker does.
+    await page.evaluate(() => window.__yuzmoTest!.apiClient.get('/api/after-entry').catch(() => undefined))
+    const before = sent.slice(0, sent.indexOf('/api/after-entry'))
+    expect(before.filter((path) => path === '/api/home' || path === '/api/shop').sort()).toEqual(['/api/home', '/api/shop'])
   })
 })
 
@@ -142,7 +141,8 @@ test.describe('joining', () => {
     const home = homePage(page)
     await home.getByRole('button', { name: 'Join Contest' }).click()
     await expect(page.getByText('Your wallet balance is too low for the entry fee.')).toBeVisible()
-    await page.waitForTimeout(3500)
+    // Past the 3000 ms after which a join would have been reported.
+    await page.clock.runFor(3500)
     await expect(page.getByText('You joined the contest successfully!')).toHaveCount(0)
     await expect(home.getByRole('button', { name: 'Join Contest' })).toBeVisible()
   })
@@ -160,18 +160,13 @@ test.describe('joining', () => {
   })
 })
 
-/** Times, on the page's own clock, when the home content first shows and when a tour popover first shows. */
+/** Notes, once, whether the splash had gone and where the page was when a tour popover first showed. */
 async function watchTour(page: Page) {
   await page.addInitScript(() => {
     const scope = window as unknown as Scope
     const look = () => {
-      const now = performance.now()
-      if (scope.__contentAt === undefined && document.querySelector('.home-page .home-body')) {
-        scope.__contentAt = now
-        scope.__seenAtContent = localStorage.getItem('HomeTourSeen')
-      }
       if (scope.__tourAt === undefined && document.querySelector('.driver-popover')) {
-        scope.__tourAt = now
+        scope.__tourAt = performance.now()
         scope.__splashAtTour = scope.__splashHidden
         scope.__urlAtTour = location.pathname
       }
@@ -185,9 +180,7 @@ const marks = (page: Page) =>
   page.evaluate(() => {
     const scope = window as unknown as Scope
     return {
-      contentAt: scope.__contentAt as number | undefined,
       tourAt: scope.__tourAt as number | undefined,
-      seenAtContent: scope.__seenAtContent as string | null,
       splashAtTour: scope.__splashAtTour as number | undefined,
       urlAtTour: scope.__urlAtTour as string | undefined,
     }
@@ -195,22 +188,29 @@ const marks = (page: Page) =>
 
 test.describe('guided tour', () => {
   test('on a first visit the first step shows 2000 ms after the first load', async ({ page, api, boot }, testInfo) => {
-    await watchTour(page)
     // The home replies arrive after start-up has loaded the steps, so only the delay is measured.
-    await api.scenario({ path: '/api/home', delayMs: 2500 })
+    await api.scenario({ path: '/api/home', delayMs: 5000 })
     await boot(page, { token: await api.session(), fastStart: true })
+    // The page's time stands still from before the first load ends; the test moves it.
+    await pauseClock(page)
+    const home = homePage(page)
+    await expect(home.locator('.home-body')).toHaveCount(0)
+    await expect(home.locator('.home-body')).toBeVisible({ timeout: 15_000 })
+    const seen = () => page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.homeTourSeen)
+    expect(await seen()).toBeNull()
+
     const popover = page.locator('.driver-popover')
-    await expect(popover).toBeVisible({ timeout: 15_000 })
-    const { contentAt, tourAt, seenAtContent, urlAtTour } = await marks(page)
-    expect(seenAtContent).toBeNull()
-    expect(tourAt! - contentAt!).toBeGreaterThanOrEqual(1950)
-    expect(tourAt! - contentAt!).toBeLessThan(2600)
-    expect(urlAtTour).toBe('/tabs/tab1')
-    expect(await page.evaluate(() => localStorage.getItem('HomeTourSeen'))).toBe('1')
+    await page.clock.runFor(1999)
+    await expect(popover).toHaveCount(0)
+    await page.clock.runFor(1)
+    await expect(popover).toBeVisible()
+    expect(await seen()).toBe('1')
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await page.clock.resume()
     await expect(popover.locator('.driver-popover-title')).toHaveText('Current contest')
     await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1 of 4')
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Contest')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await page.screenshot({ path: testInfo.outputPath('tour-first-step.png') })
     await popover.getByRole('button', { name: 'Next' }).click()
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Fortune-Wheel')
@@ -246,10 +246,11 @@ test.describe('guided tour', () => {
       await expect(homePage(page).locator('.home-body')).toBeVisible({ timeout: 15_000 })
       await leave(page)
       await expect(visiblePage(page)).not.toHaveClass(/home-page/)
-      await page.waitForTimeout(3500)
+      // Well past the 2000 ms delay of the automatic start, on the page's own clock.
+      await page.clock.runFor(3500)
       expect((await marks(page)).tourAt).toBeUndefined()
       await expect(page.locator('.driver-popover')).toHaveCount(0)
-      expect(await page.evaluate(() => localStorage.getItem('HomeTourSeen'))).toBeNull()
+      expect(await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.homeTourSeen)).toBeNull()
     })
   }
 
@@ -334,7 +335,7 @@ const STATES: {
       await expect(home.locator('.history-toggle')).toHaveAttribute('aria-expanded', 'true')
       await expect(home.locator('.history-row')).toHaveCount(3)
       await expect(home.locator('.history-amount').first()).toHaveText('+$5')
-      await page.waitForTimeout(600)
+      await waitForStill(page)
     },
   },
   {
@@ -346,7 +347,7 @@ const STATES: {
       await home.locator('.history-toggle').click()
       await expect(home.locator('.history-empty')).toHaveText('No contributions yet.')
       await expect(home.locator('.action-area ion-button')).toHaveText('leaderboard')
-      await page.waitForTimeout(600)
+      await waitForStill(page)
     },
   },
   {
@@ -424,16 +425,26 @@ test.describe('every contest state', () => {
     await page.screenshot({ path: testInfo.outputPath('load-failed.png') })
   })
 
-  test('a live contest answering a timer of 0 reloads about once a second', async ({ page, api, boot }) => {
+  test('a live contest answering a timer of 0 reloads once for every second', async ({ page, api, boot }) => {
     await quietHome(page)
     await setSeason(api, { phase: 'live', type: 'normal', timer: 0, frozen: true })
     await openHome(page, api, boot)
-    await page.waitForTimeout(500)
-    const before = (await requestsTo(api, ['/api/home'])).length
-    await page.waitForTimeout(3200)
-    const reloads = (await requestsTo(api, ['/api/home'])).length - before
-    expect(reloads).toBeGreaterThanOrEqual(2)
-    expect(reloads).toBeLessThanOrEqual(4)
+    const home = homePage(page)
+    const homeLoads = async () => (await requestsTo(api, ['/api/home'])).length
+    // The entry's own loads first; from then on the page's time moves only when the test says.
+    await expect.poll(homeLoads).toBeGreaterThanOrEqual(3)
+    await pauseClock(page)
+    await page.clock.runFor(1000)
+    await expect(home.locator('.home-spinner')).toHaveCount(0)
+    await expect(home.locator('.profile-section')).toBeVisible()
+    for (let second = 1; second <= 3; second++) {
+      const before = await homeLoads()
+      await page.clock.runFor(1000)
+      await expect.poll(homeLoads).toBe(before + 1)
+      // The new ring, whose second starts now, is on screen before the next one is counted.
+      await expect(home.locator('.home-spinner')).toHaveCount(0)
+      await expect(home.locator('.profile-section')).toBeVisible()
+    }
   })
 
   for (const [name, fee, balance, text] of [
@@ -446,11 +457,10 @@ test.describe('every contest state', () => {
       await api.member({ id: 7, balance })
       await setSeason(api, { phase: 'live', type: 'pool_prize', entry_fee: fee })
       await openHome(page, api, boot)
-      await homePage(page).getByRole('button', { name: 'Join Contest' }).click()
+      await untilDialogShown(page, () => homePage(page).getByRole('button', { name: 'Join Contest' }).click())
       const dialog = page.locator('ion-modal.join-dialog')
       expect(await dialog.locator('.join-message').evaluate((el) => el.textContent)).toBe(text)
       if (fee === 0) await expect(dialog.locator('.join-primary')).toHaveText('Join for Free')
-      await page.waitForTimeout(400)
       await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
     })
   }
@@ -497,7 +507,7 @@ test.describe('header', () => {
     await navigate(page, '/login', 'root')
     await expect(visiblePage(page).getByRole('heading', { name: 'Login' })).toBeVisible()
     await page.evaluate(() => {
-      ;(window as unknown as { __yuzmoTest: { device(): { isAppAnimationDisabled: boolean } } }).__yuzmoTest.device().isAppAnimationDisabled = true
+      ;window.__yuzmoTest!.device().isAppAnimationDisabled = true
       delete (window as unknown as Scope).__homeAnimationDone__
     })
     await navigate(page, '/tabs/tab1', 'root')

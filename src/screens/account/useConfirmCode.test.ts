@@ -7,15 +7,30 @@ import { useConfirmCode } from './useConfirmCode'
 import { formatCountdown, useResendCountdown } from './useResendCountdown'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn() }))
+// The page hooks as the kit and the router would call them.
+const pageHooks = vi.hoisted(() => ({
+  enter: [] as (() => void)[],
+  leave: [] as (() => void)[],
+  routeLeave: [] as (() => void)[],
+}))
 
 vi.mock('@/shell/services/apiClient', () => ({ apiClient: { post: mocks.post } }))
-vi.mock('@ionic/vue', () => ({ useIonRouter: () => ({ navigate: mocks.navigate }) }))
+vi.mock('@ionic/vue', () => ({
+  useIonRouter: () => ({ navigate: mocks.navigate }),
+  onIonViewWillEnter: (hook: () => void) => pageHooks.enter.push(hook),
+  onIonViewWillLeave: (hook: () => void) => pageHooks.leave.push(hook),
+}))
+vi.mock('vue-router', async (original) => ({
+  ...(await original<typeof import('vue-router')>()),
+  onBeforeRouteLeave: (guard: () => void) => pageHooks.routeLeave.push(guard),
+}))
 
 const member = { id: 100, username: 'new_trader' }
 
 beforeEach(() => localStorage.clear())
 
 afterEach(() => {
+  for (const list of Object.values(pageHooks)) list.length = 0
   vi.clearAllMocks()
   vi.useRealTimers()
 })
@@ -141,6 +156,24 @@ describe('resend countdown', () => {
     vi.advanceTimersByTime(3000)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['a tab or page switch', 'leave'],
+    ['a route outside the tabs', 'routeLeave'],
+  ] as const)('pauses while the page is left by %s and goes on when it shows again', (_road, hook) => {
+    vi.useFakeTimers()
+    const { result: countdown } = withSetup(() => useResendCountdown())
+    vi.advanceTimersByTime(5000)
+    pageHooks[hook].forEach((run) => run())
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(10_000)
+    expect(countdown.countdown.value).toBe(55)
+    pageHooks.enter.forEach((run) => run())
+    pageHooks.enter.forEach((run) => run())
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.countdown.value).toBe(54)
   })
 
   it('ignores "Resend" while counting', async () => {

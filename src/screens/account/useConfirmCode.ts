@@ -1,20 +1,20 @@
 import { ref } from 'vue'
 import { useIonRouter } from '@ionic/vue'
 import { apiClient } from '@/shell/services/apiClient'
-import { authResult, beginSession, errorMessage, memberSegment, SERVER_ERROR } from './authReply'
+import { beginSession, errorMessage, memberSegment, SERVER_ERROR } from './authReply'
+import { useAccountRequest } from './accountRequest'
 import { LOGIN_FAILED } from './useLogin'
 import { useResendCountdown } from './useResendCountdown'
 
-export const CODE_REQUIRED = 'Code is required'
+const CODE_REQUIRED = 'Code is required'
 
 /** The e-mail code screen; `memberId` reads the id from the current route when called. */
 export function useConfirmCode(memberId: () => unknown) {
   const ionRouter = useIonRouter()
   const { countdown, shown: countdownText, start: restartCountdown } = useResendCountdown()
 
+  const { busy, error, run } = useAccountRequest()
   const code = ref('')
-  const busy = ref(false)
-  const error = ref('')
 
   function onCodeChange(value: string) {
     code.value = value
@@ -25,36 +25,24 @@ export function useConfirmCode(memberId: () => unknown) {
     void confirm()
   }
 
-  async function confirm() {
-    // One confirmation at a time: a second completion must not race the first with another code.
-    if (busy.value) return
-    if (code.value === '') {
-      error.value = CODE_REQUIRED
-      return
-    }
-    error.value = ''
-    busy.value = true
-    try {
-      const segment = memberSegment(memberId())
-      const result = segment
-        ? authResult(await apiClient.post(`/api/verify-email/${segment}`, null, { code: code.value }))
-        : undefined
-      if (!result) {
-        error.value = SERVER_ERROR
-      } else if (result.done) {
-        if (!(await beginSession(result))) {
+  // One confirmation at a time: a second completion must not race the first with another code.
+  function confirm() {
+    return run({
+      refuse: () => (code.value === '' ? CODE_REQUIRED : undefined),
+      send: () => {
+        const segment = memberSegment(memberId())
+        return segment ? apiClient.post(`/api/verify-email/${segment}`, null, { code: code.value }) : undefined
+      },
+      onResult: async (result) => {
+        if (!result.done) {
+          error.value = result.msg ?? LOGIN_FAILED
+        } else if (await beginSession(result)) {
+          ionRouter.navigate('/tabs/tab1', 'forward', 'replace')
+        } else {
           error.value = SERVER_ERROR
-          return
         }
-        ionRouter.navigate('/tabs/tab1', 'forward', 'replace')
-      } else {
-        error.value = result.msg ?? LOGIN_FAILED
-      }
-    } catch {
-      error.value = SERVER_ERROR
-    } finally {
-      busy.value = false
-    }
+      },
+    })
   }
 
   async function resend() {

@@ -4,10 +4,11 @@ import { menuController, useIonRouter } from '@ionic/vue'
 import { apiClient } from '@/shell/services/apiClient'
 import { presentToast } from '@/shell/services/toasts'
 import { authResult, beginSession, memberSegment, SERVER_ERROR } from './authReply'
+import { useAccountRequest } from './accountRequest'
 
 export const LOGIN_FAILED = 'Login failed.'
-export const ACTIVE_FAILED = 'active failed!'
-export const NETWORK_ERROR = 'Network error or server issue.'
+const ACTIVE_FAILED = 'active failed!'
+const NETWORK_ERROR = 'Network error or server issue.'
 
 export interface LoginOptions {
   /** Closes the inactive-account dialog and settles once it is gone. */
@@ -18,10 +19,9 @@ export function useLogin(options: LoginOptions = {}) {
   const router = useRouter()
   const ionRouter = useIonRouter()
 
+  const { busy, error, run } = useAccountRequest()
   const email = ref('')
   const password = ref('')
-  const error = ref('')
-  const busy = ref(false)
   const dialogOpen = ref(false)
   const inactiveMemberId = ref<unknown>(undefined)
   const resending = ref(false)
@@ -34,33 +34,24 @@ export function useLogin(options: LoginOptions = {}) {
     busy.value = false
   }
 
-  async function signIn() {
-    if (busy.value) return
-    error.value = ''
-    busy.value = true
-    try {
-      const result = authResult(
-        await apiClient.post('/api/login/login-process', null, { email: email.value, password: password.value }),
-      )
-      if (!result) {
-        error.value = SERVER_ERROR
-      } else if (result.done) {
-        if (!(await beginSession(result))) {
-          error.value = SERVER_ERROR
-          return
+  function signIn() {
+    return run({
+      send: () => apiClient.post('/api/login/login-process', null, { email: email.value, password: password.value }),
+      onResult: async (result) => {
+        if (result.done) {
+          if (!(await beginSession(result))) {
+            error.value = SERVER_ERROR
+            return
+          }
+          void router.replace('/tabs/tab1')
+        } else if (result.err_type === 'INACTIVE') {
+          inactiveMemberId.value = result.member_id
+          dialogOpen.value = true
+        } else {
+          error.value = result.msg ?? LOGIN_FAILED
         }
-        void router.replace('/tabs/tab1')
-      } else if (result.err_type === 'INACTIVE') {
-        inactiveMemberId.value = result.member_id
-        dialogOpen.value = true
-      } else {
-        error.value = result.msg ?? LOGIN_FAILED
-      }
-    } catch {
-      error.value = SERVER_ERROR
-    } finally {
-      busy.value = false
-    }
+      },
+    })
   }
 
   function closeDialog() {

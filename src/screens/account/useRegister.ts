@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { useIonRouter } from '@ionic/vue'
 import { apiClient } from '@/shell/services/apiClient'
 import type { Json } from '@/shell/services/reply'
-import { authResult, errorTexts, memberSegment, SERVER_ERROR } from './authReply'
+import { errorTexts, memberSegment, SERVER_ERROR } from './authReply'
+import { useAccountRequest } from './accountRequest'
 
 /** The fields whose first server error is shown under their input. */
 export type RegisterField = 'email' | 'username' | 'password'
@@ -10,11 +11,11 @@ export type RegisterField = 'email' | 'username' | 'password'
 export function useRegister() {
   const ionRouter = useIonRouter()
 
+  // The line under the button is a message here (in the warning colour), not an error.
+  const { busy, error: message, run } = useAccountRequest()
   const email = ref('')
   const username = ref('')
   const password = ref('')
-  const message = ref('')
-  const busy = ref(false)
   const fieldErrors = ref<Json>({})
 
   function resetForm() {
@@ -39,35 +40,29 @@ export function useRegister() {
     fieldErrors.value = rest
   }
 
-  async function register() {
-    if (busy.value) return
-    message.value = ''
-    busy.value = true
-    fieldErrors.value = {}
-    try {
-      const result = authResult(
-        await apiClient.post('/api/register', {
+  function register() {
+    return run({
+      send: () => {
+        fieldErrors.value = {}
+        return apiClient.post('/api/register', {
           email: email.value,
           password: password.value,
           username: username.value,
           // The screen has no conditions box: every request declares them accepted.
           agree_conditions: 1,
-        }),
-      )
-      const segment = result?.done ? memberSegment(result.member.id) : undefined
-      if (!result || (result.done && !segment)) {
-        message.value = SERVER_ERROR
-      } else if (result.done) {
-        ionRouter.navigate(`/confirmcode/${segment}`, 'forward', 'replace')
-      } else {
-        if (result.errors) fieldErrors.value = result.errors
-        message.value = result.msg ?? ''
-      }
-    } catch {
-      message.value = SERVER_ERROR
-    } finally {
-      busy.value = false
-    }
+        })
+      },
+      onResult: (result) => {
+        if (result.done) {
+          const segment = memberSegment(result.member.id)
+          if (segment) ionRouter.navigate(`/confirmcode/${segment}`, 'forward', 'replace')
+          else message.value = SERVER_ERROR
+        } else {
+          if (result.errors) fieldErrors.value = result.errors
+          message.value = result.msg ?? ''
+        }
+      },
+    })
   }
 
   return { email, username, password, message, busy, fieldErrors, resetForm, firstError, clearFieldError, register }

@@ -1,6 +1,8 @@
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { onIonViewWillEnter } from '@ionic/vue'
+import { onPageLeave } from '@/components/onPageLeave'
 
-export const RESEND_SECONDS = 60
+const RESEND_SECONDS = 60
 
 /** Whole minutes and the seconds left over, each as two digits: 60 → "01:00". */
 export function formatCountdown(seconds: number): string {
@@ -9,7 +11,10 @@ export function formatCountdown(seconds: number): string {
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`
 }
 
-/** The wait before another code may be asked for: starts when mounted, stops when unmounted. */
+/**
+ * The wait before another code may be asked for: starts when mounted. The page outlives a
+ * move to the home tab, so the timer pauses while the page is left and goes on if it is shown again.
+ */
 export function useResendCountdown(seconds = RESEND_SECONDS) {
   const countdown = ref(seconds)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -19,19 +24,27 @@ export function useResendCountdown(seconds = RESEND_SECONDS) {
     timer = undefined
   }
 
-  /** Back to the full wait, with exactly one timer running. */
-  function start() {
-    stop()
-    countdown.value = seconds
+  function tick() {
     timer = setInterval(() => {
       if (countdown.value > 0) countdown.value -= 1
       if (countdown.value <= 0) stop()
     }, 1000)
   }
 
+  /** Back to the full wait, with exactly one timer running. */
+  function start() {
+    stop()
+    countdown.value = seconds
+    tick()
+  }
+
   const shown = computed(() => (countdown.value > 0 ? formatCountdown(countdown.value) : ''))
 
   onMounted(start)
+  onPageLeave(stop)
+  onIonViewWillEnter(() => {
+    if (timer === undefined && countdown.value > 0) tick()
+  })
   onBeforeUnmount(stop)
 
   return { countdown, shown, start, stop }

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { computed, defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, matchedRouteKey, type Router } from 'vue-router'
 import { useCartStore } from '@/stores/cart'
 import { useErrorStore } from '@/stores/error'
 
@@ -79,7 +79,9 @@ api.get.mockImplementation(async (path: string) => {
 })
 
 async function mountHome() {
-  const wrapper = mount(Tab1Page, { global: { plugins: [router], stubs } })
+  // As the router outlet does, so the page's route-leave guard has its record.
+  const matched = computed(() => router.currentRoute.value.matched[0])
+  const wrapper = mount(Tab1Page, { global: { plugins: [router], stubs, provide: { [matchedRouteKey as symbol]: matched } } })
   wrappers.push(wrapper)
   await flushPromises()
   return wrapper
@@ -330,4 +332,21 @@ describe('joining', () => {
     expect(pending.resolve).not.toHaveBeenCalled()
     expect(homeLoads()).toBe(loads)
   })
+})
+
+describe('leaving', () => {
+  it.each(['/payment', '/GameInstructions', '/tabs/tab2'])(
+    'a move to %s closes the join dialog and clears the toasts',
+    async (path) => {
+      serve(homeReply('MUST_CLIAM_BALANCE', { type: 'pool_prize', entry_fee: 5 }))
+      const wrapper = await mountHome()
+      await wrapper.find('.action-area button').trigger('click')
+      expect(wrapper.find('.modal').exists()).toBe(true)
+      toastMock.destroyAll.mockClear()
+      await router.push(path)
+      await flushPromises()
+      expect(wrapper.find('.modal').exists()).toBe(false)
+      expect(toastMock.destroyAll).toHaveBeenCalled()
+    },
+  )
 })

@@ -43,7 +43,7 @@ export interface HomeSnapshot {
   rank?: RankData
 }
 
-export const STANDINGS: readonly SeasonStanding[] = ['MEMBER_IN_SEASON', 'MUST_CLIAM_BALANCE', 'NOT_ACTIVE_SEASON']
+const STANDINGS: readonly SeasonStanding[] = ['MEMBER_IN_SEASON', 'MUST_CLIAM_BALANCE', 'NOT_ACTIVE_SEASON']
 
 export function isStanding(value: unknown): value is SeasonStanding {
   return STANDINGS.includes(value as SeasonStanding)

@@ -1,7 +1,7 @@
 // The home logo's five letter pictures and where the letter animation moves them.
 
 export const LETTERS = ['y', 'u', 'z', 'm', 'o'] as const
-export const LETTER_SPACING = 20
+const LETTER_SPACING = 20
 
 /** Letter i settles at i × 20 − 40: a row of five centred in the logo box. */
 export function letterRowOffset(index: number): number {

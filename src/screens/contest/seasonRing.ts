@@ -1,10 +1,10 @@
 // The contest ring: countdown parts, ring geometry and its drawing on a 2D canvas.
 
-export const POOL_TARGET = 2500
-export const RING_LINE_WIDTH = 5
-export const KNOB_RADIUS = 7
-export const TRACK_COLOUR = 'rgba(0,0,0,.3)'
-export const ARC_COLOUR = '#ffffff'
+const POOL_TARGET = 2500
+const RING_LINE_WIDTH = 5
+const KNOB_RADIUS = 7
+const TRACK_COLOUR = 'rgba(0,0,0,.3)'
+const ARC_COLOUR = '#ffffff'
 
 const DAY = 86_400
 const HOUR = 3_600

@@ -7,9 +7,9 @@ import { toasts } from '@/shell/services/toasts'
 import { useCartStore } from '@/stores/cart'
 import { joinOffer, joinRefusal, type ActiveSeason } from './homeData'
 
-export const JOIN_SETTLE_MS = 3000
-export const JOIN_FAILED = 'Error joining the contest. Please try again.'
-export const JOIN_DONE = 'You joined the contest successfully!'
+const JOIN_SETTLE_MS = 3000
+const JOIN_FAILED = 'Error joining the contest. Please try again.'
+const JOIN_DONE = 'You joined the contest successfully!'
 
 export function useJoinContest(season: Ref<ActiveSeason>, reload: () => void) {
   const router = useRouter()

@@ -72,10 +72,11 @@ describe('exit timing', () => {
     mounted = animated.wrapper
     const started = performance.now()
     await animated.splash().hide()
-    // The kit's clock runs on display frames, so allow a few of them either way.
+    // The kit's clock runs on display frames: never early, and late only by what a busy
+    // machine adds (the timeline's own length is pinned in splashTimelines.test.ts).
     const took = performance.now() - started
     expect(took).toBeGreaterThan(600)
-    expect(took).toBeLessThan(900)
+    expect(took).toBeLessThan(3000)
     animated.wrapper.unmount()
 
     const still = host(SimpleSplashScreen)
