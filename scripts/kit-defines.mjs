@@ -6,12 +6,14 @@
 // modules that imports a wrapper or a controller defines the element itself, right beside the
 // import: earlier than the kit would have (when a wrapper is set up, or a controller creates
 // an overlay), and in the chunk of the screen that uses it.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { join } from 'node:path'
 
 const KIT_MODULE = /[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/
 const OWN_MODULE = /\.(vue|ts|js|mjs)$/
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"];?/g
+const WARMUP_MODULE = /[\\/]src[\\/]shell[\\/]kitWarmup\.ts$/
 
 /**
  * The kit exports whose define can move out of @ionic/vue: export name → component module.
@@ -41,16 +43,37 @@ export function movableDefines(kitSource) {
   return movable
 }
 
+/** The component modules of the wrappers named by the imports from @ionic/vue in `code`. */
+function namedSpecs(names, wrappers) {
+  return names
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name && !name.startsWith('type '))
+    .map((name) => wrappers.get(name.split(/\s+as\s+/)[0].trim()))
+    .filter(Boolean)
+}
+
+/** Defines every movable kit component that the given sources import, in one module. */
+export function warmupModule(sources, wrappers) {
+  const specs = new Set(sources.flatMap((code) => [...code.matchAll(KIT_IMPORT)].flatMap(([, names]) => namedSpecs(names, wrappers))))
+  return [...specs]
+    .sort()
+    .map((spec, index) => `import { defineCustomElement as __kitDefine${index} } from '${spec}'; __kitDefine${index}();`)
+    .join('\n')
+}
+
+/** Our sources under `dir` that can import from the kit (tests left out). */
+function ownSources(dir) {
+  return readdirSync(dir, { recursive: true })
+    .filter((file) => /\.(vue|ts)$/.test(file) && !/\.test\.ts$/.test(file))
+    .map((file) => readFileSync(join(dir, file), 'utf8'))
+}
+
 /** Adds, after each import from @ionic/vue, the defines of the wrappers it names. */
 export function addDefines(code, wrappers) {
   let count = 0
   const out = code.replace(KIT_IMPORT, (statement, names) => {
-    const specs = names
-      .split(',')
-      .map((name) => name.trim())
-      .filter((name) => name && !name.startsWith('type '))
-      .map((name) => wrappers.get(name.split(/\s+as\s+/)[0].trim()))
-      .filter(Boolean)
+    const specs = namedSpecs(names, wrappers)
     if (specs.length === 0) return statement
     const lines = [...new Set(specs)].map((spec) => {
       const local = `__kitDefine${count++}`
@@ -80,6 +103,10 @@ export function kitDefines() {
     },
     transform(code, id) {
       if (KIT_MODULE.test(id)) return { code: stubDefines(code, wrappers), map: null }
+      if (WARMUP_MODULE.test(id)) {
+        const sources = ownSources(id.replace(/shell[\\/]kitWarmup\.ts$/, ''))
+        return { code: `${warmupModule(sources, wrappers)}\nexport {}\n`, map: null }
+      }
       const [path, query = ''] = id.split('?')
       // A single-file component's script arrives as its own module, with a query.
       if (id.startsWith('\0') || path.includes('node_modules') || (query && !query.includes('type=script'))) return null

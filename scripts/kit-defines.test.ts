@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { addDefines, movableDefines, stubDefines } from './kit-defines.mjs'
+import { addDefines, movableDefines, stubDefines, warmupModule } from './kit-defines.mjs'
 
 const kitSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8')
 const wrappers = movableDefines(kitSource)
@@ -51,5 +51,20 @@ describe('kit defines', () => {
   it('changes nothing in a module that imports no wrapper', () => {
     expect(addDefines("import { IonPage, useIonRouter } from '@ionic/vue'", wrappers)).toBeUndefined()
     expect(addDefines("import type { Animation } from '@ionic/vue'", wrappers)).toBeUndefined()
+  })
+})
+
+describe('kit warm-up', () => {
+  it('defines each movable component that any source imports, once, and nothing the kit keeps', () => {
+    const sources = [
+      "import { IonInput, IonPage } from '@ionic/vue'",
+      "import { IonInput as Field, IonButton, type IonModal } from '@ionic/vue'\nimport { toastController } from '@ionic/vue'",
+      "import { ref } from 'vue'",
+    ]
+    expect(warmupModule(sources, wrappers).split('\n')).toEqual([
+      "import { defineCustomElement as __kitDefine0 } from '@ionic/core/components/ion-button.js'; __kitDefine0();",
+      "import { defineCustomElement as __kitDefine1 } from '@ionic/core/components/ion-input.js'; __kitDefine1();",
+      "import { defineCustomElement as __kitDefine2 } from '@ionic/core/components/ion-toast.js'; __kitDefine2();",
+    ])
   })
 })

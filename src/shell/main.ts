@@ -44,6 +44,8 @@ const mounted = mountWhenReady(app, router.isReady(), storageReady)
 // Neither holds up the mount; early readers see the device store's start values. The sign-in
 // plugin is fetched once the app is on the page, so that the splash's code comes through first.
 void loadDeviceInfo(() => Device.getInfo())
+// Behind the splash, the kit components of the screens get ready, so a first visit is quick.
+void mounted.then(() => import('./kitWarmup'))
 void mounted
   .then(() => import('@capgo/capacitor-social-login'))
   .then(({ SocialLogin }) => SocialLogin.initialize({ google: { webClientId: googleWebClientId } }))
