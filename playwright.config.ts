@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
-import { APP_ORIGIN, APP_PORT, API_PORT, PORT_BASE, SITE_PORT } from './tests/e2e/ports'
+import { APP_ORIGIN, APP_PORT, API_PORT, PORT_BASE, PWA_HOST, PWA_ORIGINS, SITE_PORT } from './tests/e2e/ports'
 
 const isRoot = process.getuid?.() === 0
 
@@ -32,11 +32,20 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+        // One made-up host reaches the test server, so the app can run off a development host;
+        // every other name stays unresolvable.
+        `--host-resolver-rules=MAP ${PWA_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+        // Workers, cache storage and installation need a secure origin.
+        `--unsafely-treat-insecure-origin-as-secure=${PWA_ORIGINS.join(',')}`,
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/pwa-worker.e2e.ts' },
+    // The offline cache worker's own tests let the worker run.
+    { name: 'worker', testMatch: '**/pwa-worker.e2e.ts', use: { serviceWorkers: 'allow' } },
+  ],
   webServer: {
     command: 'node scripts/e2e-server.mjs',
     url: `${APP_ORIGIN}/`,
@@ -48,6 +57,7 @@ export default defineConfig({
       YUZMO_APP_PORT: String(APP_PORT),
       YUZMO_API_PORT: String(API_PORT),
       YUZMO_SITE_PORT: String(SITE_PORT),
+      YUZMO_EXTRA_ORIGINS: PWA_ORIGINS.join(','),
     },
   },
 })

@@ -1,11 +1,42 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
 
 export default defineConfig({
-  plugins: [vue(), tonConnectManifest()],
+  plugins: [
+    vue(),
+    tonConnectManifest(),
+    // The worker is our own (src/worker/sw.ts); the manifest and the registration script
+    // are static files in public/, so the plugin only builds the worker and its precache list.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: [
+          'assets/**/*.{js,css}',
+          'index.html',
+          'registerSW.js',
+          'apple-touch-icon.png',
+          'pwa-192x192.png',
+          'pwa-512x512.png',
+          'pwa-512x512-maskable.png',
+          'manifest.webmanifest',
+        ],
+        // Hashed file names need no revision of their own.
+        dontCacheBustURLsMatching: /^assets\//,
+        // The entry chunk with the kit is larger than Workbox's 2 MiB default allows.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

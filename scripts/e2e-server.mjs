@@ -5,22 +5,31 @@ import { spawn, spawnSync } from 'node:child_process'
 const base = Number(process.env.E2E_PORT_BASE ?? 4310)
 const origin = (port) => `http://127.0.0.1:${port}`
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    YUZMO_OUT_DIR: 'dist-e2e',
-    VITE_API_BASE_URL: origin(base + 1),
-    VITE_SITE_ORIGIN: origin(base + 2),
-    VITE_WEB_PLAY_ORIGIN: origin(base),
-    VITE_MINI_APP_ORIGIN: origin(base),
-    VITE_DOWNLOAD_PAGE_URL: `${origin(base + 2)}/download`,
-    VITE_IOS_INSTALL_GUIDE_URL: `${origin(base + 2)}/ios-install-guide`,
-    VITE_DEV_HOST_MARKERS: `127.0.0.1:${base}`,
-    VITE_TEST_BUILD: '1',
-  },
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
+const settings = {
+  VITE_API_BASE_URL: origin(base + 1),
+  VITE_SITE_ORIGIN: origin(base + 2),
+  VITE_WEB_PLAY_ORIGIN: origin(base),
+  VITE_MINI_APP_ORIGIN: origin(base),
+  VITE_DOWNLOAD_PAGE_URL: `${origin(base + 2)}/download`,
+  VITE_IOS_INSTALL_GUIDE_URL: `${origin(base + 2)}/ios-install-guide`,
+  VITE_DEV_HOST_MARKERS: `127.0.0.1:${base}`,
+  VITE_TEST_BUILD: '1',
+}
+const build = (outDir, overrides = {}) =>
+  spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...settings, ...overrides, YUZMO_OUT_DIR: outDir },
+  }).status
+
+// The second build differs in one setting, so its scripts, index page and worker change:
+// the worker tests ship it as "the next release" over the first one.
+for (const [outDir, overrides] of [
+  ['dist-e2e', {}],
+  ['dist-e2e-next', { VITE_DOWNLOAD_PAGE_URL: `${origin(base + 2)}/download?release=next` }],
+]) {
+  const status = build(outDir, overrides)
+  if (status !== 0) process.exit(status ?? 1)
+}
 
 const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--dist', 'dist-e2e', '--quiet'], {
   stdio: 'inherit',

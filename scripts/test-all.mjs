@@ -18,7 +18,11 @@ const section = (title) => console.log(`\n=== ${title} ===`)
 const reports = mkdtempSync(join(tmpdir(), 'yuzmo-tests-'))
 
 section('Type check')
-count(run(bin('vue-tsc'), ['--noEmit']) && run(bin('tsc'), ['-p', 'devserver/tsconfig.json', '--noEmit']))
+count(
+  run(bin('vue-tsc'), ['--noEmit']) &&
+    run(bin('tsc'), ['-p', 'devserver/tsconfig.json', '--noEmit']) &&
+    run(bin('tsc'), ['-p', 'src/worker/tsconfig.json']),
+)
 
 section('Lint')
 count(run(bin('eslint'), ['.']))

@@ -178,6 +178,42 @@ describe('fortune wheel', () => {
   })
 })
 
+describe('test controls of both games', () => {
+  it.each([
+    ['toss', () => coinControl({ refuse: { msg: 'Wait.', timeLeft: 59 } }), () => toss(11), 'timeLeftToToss'],
+    ['spin', () => wheelControl({ refuse: { msg: 'Wait.', timeLeft: 59 } }), spin, 'timeLeftToSpin'],
+  ] as const)('refuse the next %s once, with the text and seconds given, using nothing up', async (_game, refuse, play, field) => {
+    await refuse()
+    expect(await play()).toEqual({ done: false, msg: 'Wait.', [field]: 59 })
+    expect((await play()).done).toBe(true)
+  })
+
+  it('moves the games\' clock to the next day, ending both cool-downs', async () => {
+    await toss(11)
+    await spin()
+    expect((await spin()).timeLeftToSpin).toBe(WHEEL_COOLDOWN_S)
+    await api.call('POST', '/__control/games/clock', { advance: 3600 })
+    expect((await toss(11)).done).toBe(true)
+    expect((await spin()).timeLeftToSpin).toBe(WHEEL_COOLDOWN_S - 3600)
+    await api.call('POST', '/__control/games/clock', { advance: 86_400 })
+    expect((await spin()).done).toBe(true)
+  })
+})
+
+describe('game pictures on the API origin', () => {
+  it.each([
+    ['/images/wheel/star.png', 200],
+    ['/images/shop/coin-tails.png', 200],
+    ['/images/wheel/missing.png', 404],
+    ['/images/avatars/trader-1.png', 404],
+    ['/images/wheel/..%2F..%2F..%2Fpackage.json', 404],
+  ])('%s answers %s', async (path, status) => {
+    const response = await api.app.inject({ method: 'GET', url: path })
+    expect(response.statusCode).toBe(status)
+    if (status === 200) expect(response.headers['content-type']).toBe('image/png')
+  })
+})
+
 describe('games without a session', () => {
   it.each([
     ['GET', '/api/coins/', { msg: 'Unauthenticated.' }],

@@ -3,6 +3,9 @@
 // a day. Both refuse a play during the cool-down that follows the last one and say how
 // many seconds are left. Prizes are written to the member's history lists.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { ApiContext, EndpointModule } from '../context'
 import { sessionMember } from '../context'
 import { areaState, type Db, type Member } from '../db'
@@ -73,6 +76,12 @@ interface Cooldowns {
   wheel?: number
 }
 
+/** A refusal the next toss or spin gets, whatever the cool-down says. */
+export interface Refusal {
+  msg: string
+  timeLeft: number
+}
+
 interface GamesArea {
   /** Member id → coin id → coins owned. */
   owned: Map<number, Map<number, number>>
@@ -80,6 +89,9 @@ interface GamesArea {
   wheel: { open: boolean; closedMsg: string; prizes: WheelPrize[] }
   forcedToss: TossOutcome | null
   forcedPrize: number | string | null
+  nextRefusal: { coin: Refusal | null; wheel: Refusal | null }
+  /** Added to the real clock, so tests can jump to the next day. */
+  clockOffsetMs: number
 }
 
 export function gamesArea(db: Db): GamesArea {
@@ -89,7 +101,22 @@ export function gamesArea(db: Db): GamesArea {
     wheel: { open: true, closedMsg: 'The fortune wheel is closed for maintenance.', prizes: WHEEL_PRIZES() },
     forcedToss: null,
     forcedPrize: null,
+    nextRefusal: { coin: null, wheel: null },
+    clockOffsetMs: 0,
   }))
+}
+
+/** The games' clock: the real one, moved by the test clock control. */
+function gamesNow(db: Db): number {
+  return Date.now() + gamesArea(db).clockOffsetMs
+}
+
+/** Takes the refusal waiting for the next play of `game`, if any. */
+function takeRefusal(db: Db, game: 'coin' | 'wheel'): Refusal | null {
+  const { nextRefusal } = gamesArea(db)
+  const refusal = nextRefusal[game]
+  nextRefusal[game] = null
+  return refusal
 }
 
 function ownedBy(db: Db, memberId: number): Map<number, number> {
@@ -105,7 +132,7 @@ export function grantCoins(db: Db, memberId: number, coinId: number, count: numb
 }
 
 /** Whole seconds left of a cool-down, 0 when none runs. */
-function secondsLeft(until: number | undefined, now = Date.now()): number {
+function secondsLeft(until: number | undefined, now: number): number {
   return until === undefined ? 0 : Math.max(0, Math.ceil((until - now) / 1000))
 }
 
@@ -143,8 +170,10 @@ export function coinList(db: Db, member: Member) {
 
 export function toss(db: Db, member: Member, coinId: string) {
   const area = gamesArea(db)
+  const refusal = takeRefusal(db, 'coin')
+  if (refusal) return { done: false, msg: refusal.msg, timeLeftToToss: refusal.timeLeft }
   const cooldowns = cooldownsOf(db, member.id)
-  const left = secondsLeft(cooldowns.coin)
+  const left = secondsLeft(cooldowns.coin, gamesNow(db))
   if (left > 0) return { done: false, msg: 'You can toss a coin once an hour.', timeLeftToToss: left }
 
   const owned = ownedBy(db, member.id)
@@ -154,7 +183,7 @@ export function toss(db: Db, member: Member, coinId: string) {
   }
 
   owned.set(kind.id, owned.get(kind.id)! - 1)
-  cooldowns.coin = Date.now() + COIN_COOLDOWN_S * 1000
+  cooldowns.coin = gamesNow(db) + COIN_COOLDOWN_S * 1000
   const outcome: TossOutcome = area.forcedToss ?? (Math.random() < kind.winChance
     ? { status: 'win', prizeTitle: pick(kind.prizes) }
     : { status: 'loss', message: 'Tails this time. Better luck with the next toss!' })
@@ -169,13 +198,15 @@ export function spin(db: Db, member: Member) {
   const area = gamesArea(db)
   const { wheel } = area
   if (!wheel.open) return { done: false, msg: wheel.closedMsg, timeLeftToSpin: 0 }
+  const refusal = takeRefusal(db, 'wheel')
+  if (refusal) return { done: false, msg: refusal.msg, timeLeftToSpin: refusal.timeLeft }
   const cooldowns = cooldownsOf(db, member.id)
-  const left = secondsLeft(cooldowns.wheel)
+  const left = secondsLeft(cooldowns.wheel, gamesNow(db))
   if (left > 0) return { done: false, msg: 'You have already spun the wheel today.', timeLeftToSpin: left }
   if (wheel.prizes.length === 0) return { done: false, msg: 'The wheel has no prizes right now.', timeLeftToSpin: 0 }
 
   const prize = wheel.prizes.find((entry) => entry.id === area.forcedPrize) ?? weightedPrize(wheel.prizes)
-  cooldowns.wheel = Date.now() + WHEEL_COOLDOWN_S * 1000
+  cooldowns.wheel = gamesNow(db) + WHEEL_COOLDOWN_S * 1000
   const label = prize.value || prize.type
   if (prize.type !== NOTHING) {
     if (prize.wallet) member.balance = Math.round((member.balance + prize.wallet) * 100) / 100
@@ -197,14 +228,23 @@ interface GameControl {
   memberId?: number
   /** Seconds of cool-down from now; 0 clears it. */
   cooldown?: number
+  /** The next play is refused with this text and these seconds (null: no refusal waits). */
+  refuse?: Refusal | null
 }
+
+const isRefusal = (value: unknown): value is Refusal =>
+  typeof value === 'object' && value !== null && typeof (value as Refusal).msg === 'string' && typeof (value as Refusal).timeLeft === 'number'
 
 function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
   const memberOf = (body: GameControl) => Number(body.memberId ?? 7)
   const setCooldown = (body: GameControl, game: keyof Cooldowns) => {
     if (typeof body.cooldown !== 'number' || !(body.cooldown >= 0)) return
     const cooldowns = cooldownsOf(ctx.db(), memberOf(body))
-    cooldowns[game] = body.cooldown === 0 ? undefined : Date.now() + body.cooldown * 1000
+    cooldowns[game] = body.cooldown === 0 ? undefined : gamesNow(ctx.db()) + body.cooldown * 1000
+  }
+  const setRefusal = (body: GameControl, game: 'coin' | 'wheel') => {
+    if (body.refuse === null) gamesArea(ctx.db()).nextRefusal[game] = null
+    else if (isRefusal(body.refuse)) gamesArea(ctx.db()).nextRefusal[game] = { msg: body.refuse.msg, timeLeft: body.refuse.timeLeft }
   }
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 
@@ -218,6 +258,7 @@ function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
       area.owned.set(memberOf(patch), new Map(Object.entries(patch.owned).map(([id, count]) => [Number(id), Number(count)])))
     }
     setCooldown(patch, 'coin')
+    setRefusal(patch, 'coin')
     return { ok: true, owned: Object.fromEntries(ownedBy(ctx.db(), memberOf(patch))), forced: area.forcedToss }
   })
 
@@ -238,7 +279,34 @@ function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
       area.wheel.prizes = patch.prizes.map((prize, i) => ({ id: i + 1, value: '', type: '', icon: '', weight: 1, ...prize }))
     }
     setCooldown(patch, 'wheel')
+    setRefusal(patch, 'wheel')
     return { ok: true, wheel: area.wheel, forced: area.forcedPrize }
+  })
+
+  // `advance` moves the games' clock on by that many seconds ("the next day": 86400).
+  app.post('/__control/games/clock', async (request) => {
+    const advance = Number(body(request).advance ?? 0)
+    const area = gamesArea(ctx.db())
+    if (Number.isFinite(advance) && advance > 0) area.clockOffsetMs += advance * 1000
+    return { ok: true, now: gamesNow(ctx.db()) }
+  })
+}
+
+const PUBLIC_IMAGES = join(dirname(fileURLToPath(import.meta.url)), '../../public/images')
+const IMAGE_NAME = /^(wheel|shop)\/[a-z0-9-]+\.png$/
+
+/**
+ * The game pictures on the API's own origin too (with CORS, as every route here), so a
+ * wheel whose icons live on the game server can be tried.
+ */
+function gamePictures(app: FastifyInstance) {
+  app.get('/images/:folder/:file', async (request, reply) => {
+    const { folder, file } = request.params as { folder: string; file: string }
+    const name = `${folder}/${file}`
+    if (!IMAGE_NAME.test(name)) return reply.code(404).send({ msg: 'Not found.' })
+    const picture = await readFile(join(PUBLIC_IMAGES, name)).catch(() => null)
+    if (!picture) return reply.code(404).send({ msg: 'Not found.' })
+    return reply.type('image/png').send(picture)
   })
 }
 
@@ -270,5 +338,6 @@ export const gamesEndpoints: EndpointModule = (app, ctx) => {
     return spin(ctx.db(), member)
   })
 
+  gamePictures(app)
   if (ctx.control) controlRoutes(app, ctx)
 }

@@ -1,7 +1,7 @@
 // Start-up endpoints: app options, tours, version check, session check and logout.
 import type { EndpointModule } from '../context'
-import { bearerToken, sessionMember } from '../context'
-import { publicMember } from '../db'
+import { bearerToken, field, sessionMember } from '../context'
+import { areaState, publicMember, type Db } from '../db'
 
 export const APP_OPTIONS = [
   { support_email: 'support@yuzmo.test', maintenance: false },
@@ -39,12 +39,19 @@ export const APP_TOUR = {
 
 export const LATEST_VERSION = '1.3.0'
 
+export const VERSION_MODES = ['auto', 'updated', 'required', 'is_force', 'no-links', 'error'] as const
+export type VersionMode = (typeof VERSION_MODES)[number]
+
+function versionArea(db: Db): { mode: VersionMode } {
+  return areaState(db, 'version', () => ({ mode: 'auto' as VersionMode }))
+}
+
 export const shellEndpoints: EndpointModule = (app, ctx) => {
   app.get('/api/app-options', async () => ({ data: APP_OPTIONS }))
 
   app.get('/api/app-tour', async () => ({ data: APP_TOUR }))
 
-  app.get('/api/check-version', async (request) => {
+  app.get('/api/check-version', async (request, reply) => {
     const version = String((request.query as Record<string, unknown>).app_version ?? '')
     const links = {
       google_play_version: 'no-version',
@@ -52,8 +59,31 @@ export const shellEndpoints: EndpointModule = (app, ctx) => {
       pwa_version: LATEST_VERSION,
       app_store_version: 'no-version',
     }
-    return { update: version === LATEST_VERSION ? 'updated' : 'required', links }
+    const mode = versionArea(ctx.db()).mode
+    switch (mode) {
+      case 'auto':
+        return { update: version === LATEST_VERSION ? 'updated' : 'required', links }
+      case 'no-links':
+        return { update: 'required' }
+      case 'error':
+        return reply.code(500).send({ error: 'Internal Server Error' })
+      default:
+        return { update: mode, links }
+    }
   })
+
+  if (ctx.control) {
+    // Tests pick the answer: "auto" compares the version; "no-links" is an offered update
+    // without links; "error" is a 500 whose body carries no `done`.
+    app.post('/__control/version', async (request, reply) => {
+      const mode = field(request, 'mode')
+      if (typeof mode !== 'string' || !VERSION_MODES.includes(mode as VersionMode)) {
+        return reply.code(400).send({ error: `mode must be one of ${VERSION_MODES.join(', ')}` })
+      }
+      versionArea(ctx.db()).mode = mode as VersionMode
+      return { ok: true, mode }
+    })
+  }
 
   app.get('/api/login/check-login', async (request) => {
     const member = sessionMember(ctx, request)

@@ -12,7 +12,14 @@ export interface LogoutDeps {
   presentToast(options: KitToastOptions): Promise<void>
 }
 
-const danger = (message: string): KitToastOptions => ({ message, duration: 3000, color: 'danger' })
+/** The 3000 ms danger toast of a refused or failed session request. */
+export const danger = (message: string): KitToastOptions => ({ message, duration: 3000, color: 'danger' })
+
+/** Ends the session on this device: the token goes first, then the sign-in mark. */
+export async function endSession(deps: Pick<LogoutDeps, 'removeToken' | 'signOut'>): Promise<void> {
+  await deps.removeToken()
+  deps.signOut()
+}
 
 /**
  * "Logout" in the dialog. Only the token and the sign-in mark go; the member record and
@@ -25,8 +32,7 @@ export async function runLogout(deps: LogoutDeps): Promise<boolean> {
       await deps.presentToast(danger(msg ?? 'Logout failed!'))
       return false
     }
-    await deps.removeToken()
-    deps.signOut()
+    await endSession(deps)
   } catch (error) {
     console.error('Logout error:', error)
     await deps.presentToast(danger('Network error or server issue.')).catch(() => undefined)

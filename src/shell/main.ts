@@ -39,13 +39,15 @@ const app = createApp(App)
 const storageReady = initAppStorage().catch((error: unknown) => {
   console.error('Storage error:', error)
 })
-const mounted = mountWhenReady(app, router.isReady(), storageReady)
+// The install gate reads the platform when the root component is set up, so the mount
+// waits for the device information as well (it never rejects).
+const deviceReady = loadDeviceInfo(() => Device.getInfo())
+const mounted = mountWhenReady(app, router.isReady(), Promise.all([storageReady, deviceReady]))
 
-// Neither holds up the mount; early readers see the device store's start values. The sign-in
-// plugin is fetched once the app is on the page, so that the splash's code comes through first.
-void loadDeviceInfo(() => Device.getInfo())
 // Behind the splash, the kit components of the screens get ready, so a first visit is quick.
 void mounted.then(() => import('./kitWarmup'))
+// Social sign-in does not hold up the mount; its plugin is fetched once the app is on the
+// page, so that the splash's code comes through first.
 void mounted
   .then(() => import('@capgo/capacitor-social-login'))
   .then(({ SocialLogin }) => SocialLogin.initialize({ google: { webClientId: googleWebClientId } }))

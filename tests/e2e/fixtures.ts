@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { buildApi, type LoggedRequest } from '../../devserver/app'
 import type { Scenario } from '../../devserver/scenarios'
 import { DEMO } from '../../devserver/db'
-import { API_ORIGIN, APP_ORIGIN, SITE_ORIGIN, workerApiPort } from './ports'
+import { API_ORIGIN, APP_ORIGIN, PWA_HOST, PWA_ORIGINS, SITE_ORIGIN, workerApiPort } from './ports'
 import { APP_STORAGE_KEYS, LOCAL_KEYS } from '../../src/shell/services/storedKeys'
 // The hooks of a test build (`window.__yuzmoTest`) are typed once, beside the app's code.
 export type { TestHooks } from '../../src/shell/testHooks'
@@ -54,7 +54,7 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, use, workerInfo) => {
       const port = workerApiPort(workerInfo.parallelIndex)
-      const server = buildApi({ appOrigins: [APP_ORIGIN], siteOrigin: SITE_ORIGIN, control: true })
+      const server = buildApi({ appOrigins: [APP_ORIGIN, ...PWA_ORIGINS], siteOrigin: SITE_ORIGIN, control: true })
       await server.listen({ host: '127.0.0.1', port })
       await use(`http://127.0.0.1:${port}`)
       await server.close()
@@ -68,7 +68,7 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
       const url = new URL(route.request().url())
       if (url.origin === API_ORIGIN) {
         await route.continue({ url: workerApi + url.pathname + url.search }).catch(() => undefined)
-      } else if (url.hostname === '127.0.0.1') {
+      } else if (url.hostname === '127.0.0.1' || url.hostname === PWA_HOST) {
         await route.continue().catch(() => undefined)
       } else {
         await route.abort('blockedbyclient').catch(() => undefined)

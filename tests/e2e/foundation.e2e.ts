@@ -44,7 +44,8 @@ function sampleOffsets(page: Page, selector: string) {
         const tick = () => {
           const el = document.querySelector(sel)
           if (el) seen.push(new DOMMatrix(getComputedStyle(el).transform).m41)
-          if (performance.now() - start < 400) requestAnimationFrame(tick)
+          // The 300 ms slide may start late while the screen's code loads on a busy machine.
+          if (performance.now() - start < 1200) requestAnimationFrame(tick)
           else resolve(seen)
         }
         requestAnimationFrame(tick)

@@ -241,6 +241,8 @@ test.describe('guided tour', () => {
       boot,
     }) => {
       await watchTour(page)
+      // The dashboard has a tour of its own; only the home tour is watched here.
+      await page.addInitScript((key) => localStorage.setItem(key, '1'), LOCAL_KEYS.dashboardTourSeen)
       await api.scenario({ path: '/api/home', delayMs: 2500 })
       await boot(page, { token: await api.session(), fastStart: true })
       await expect(homePage(page).locator('.home-body')).toBeVisible({ timeout: 15_000 })

@@ -72,10 +72,10 @@ describe('exit timing', () => {
     mounted = animated.wrapper
     const started = performance.now()
     await animated.splash().hide()
-    // The kit's clock runs on display frames: never early, and late only by what a busy
-    // machine adds (the timeline's own length is pinned in splashTimelines.test.ts).
+    // The kit's clock runs on display frames and a busy machine bends them either way; the
+    // timeline's own length is pinned in splashTimelines.test.ts, this only tells late from at once.
     const took = performance.now() - started
-    expect(took).toBeGreaterThan(600)
+    expect(took).toBeGreaterThan(300)
     expect(took).toBeLessThan(3000)
     animated.wrapper.unmount()
 

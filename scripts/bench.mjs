@@ -1,0 +1,268 @@
+// npm run bench: frame times of a wheel spin and a coin toss, and the heap over 50 round
+// trips home ↔ wheel ↔ coin, in headless Chromium at 4× CPU slow-down, against a built app
+// and the stand-in on ports of their own (BENCH_PORT_BASE, 4750 and up).
+// Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the heap after
+// the 50 trips within 5 % of the heap after the first. Exits non-zero when one is missed.
+// Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_PROFILE (prints
+// where the main thread spent a spin, then stops).
+import { spawn, spawnSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+
+const base = Number(process.env.BENCH_PORT_BASE ?? 4750)
+const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50)
+const CPU_SLOWDOWN = 4
+const origin = (port) => `http://127.0.0.1:${port}`
+const APP = origin(base)
+const API = origin(base + 1)
+// Out of the way of `npm start`'s dist/ and the browser tests' build; ignored by git.
+const BUILD_DIR = 'node_modules/.cache/bench-dist'
+
+console.log('Building the app for the bench…')
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    YUZMO_OUT_DIR: BUILD_DIR,
+    VITE_API_BASE_URL: API,
+    VITE_SITE_ORIGIN: origin(base + 2),
+    VITE_WEB_PLAY_ORIGIN: APP,
+    VITE_MINI_APP_ORIGIN: APP,
+    VITE_DEV_HOST_MARKERS: `127.0.0.1:${base}`,
+  },
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--dist', BUILD_DIR, '--control', '--quiet'], {
+  stdio: 'inherit',
+  detached: true,
+  env: {
+    ...process.env,
+    YUZMO_APP_PORT: String(base),
+    YUZMO_API_PORT: String(base + 1),
+    YUZMO_SITE_PORT: String(base + 2),
+  },
+})
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // Already gone.
+  }
+}
+process.on('exit', stopServer)
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
+
+async function control(path, body) {
+  const response = await fetch(API + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  if (!response.ok) throw new Error(`${path}: ${response.status}`)
+  return response.json()
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${APP}/`)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error('the stand-in did not start')
+}
+
+/** Waits until the router outlet shows one page and no page moves. */
+async function settled(page) {
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page'),
+    )
+    const moving = document.getAnimations().some((animation) => {
+      const target = animation.effect?.target
+      return target instanceof Element && target.classList.contains('ion-page') && animation.playState === 'running'
+    })
+    return shown.length === 1 && !moving
+  })
+}
+
+const visible = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`)
+
+async function openFromHome(page, title, ready) {
+  await visible(page, '.home-page').locator('.card-item', { hasText: title }).click()
+  await settled(page)
+  await ready.waitFor()
+}
+
+async function back(page) {
+  await page.locator('.ion-page:not(.ion-page-hidden) .back-button').last().click()
+  await settled(page)
+}
+
+/** Records the time between display frames while `action` runs. */
+async function frameTimes(page, action) {
+  await page.evaluate(() => {
+    const state = { last: 0, deltas: [], on: true }
+    window.__frames = state
+    const tick = (time) => {
+      if (!state.on) return
+      if (state.last) state.deltas.push(time - state.last)
+      state.last = time
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await action()
+  return page.evaluate(() => {
+    window.__frames.on = false
+    return window.__frames.deltas
+  })
+}
+
+const REFRESH_MS = 1000 / 60
+const percentile95 = (values) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * 0.95) - 1)] ?? Infinity
+
+/**
+ * Frame intervals are judged in whole display refreshes (16.7 ms each): the page clock's
+ * 0.1 ms grain and the headless frame source's jitter put an on-time frame anywhere from
+ * 16.5 to 16.9 ms. The raw p95 is printed beside it.
+ */
+function summary(name, deltas) {
+  const refreshes = deltas.map((delta) => Math.max(1, Math.round(delta / REFRESH_MS)) * REFRESH_MS)
+  const p95 = percentile95(refreshes)
+  const over = (100 * deltas.filter((delta) => delta > 20).length) / Math.max(1, deltas.length)
+  const ok = p95 <= 16.7 && over < 2
+  console.log(
+    `${name}: ${deltas.length} frames, p95 ${p95.toFixed(1)} ms (raw ${percentile95(deltas).toFixed(1)} ms), ${over.toFixed(2)} % over 20 ms, slowest ${Math.max(...deltas).toFixed(1)} ms  ${ok ? 'ok' : 'MISSED'}`,
+  )
+  return ok
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize / 1024 / 1024
+}
+
+await waitForServer()
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--autoplay-policy=no-user-gesture-required',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+})
+let failed = false
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2), serviceWorkers: 'block' })
+  const { token } = await control('/__control/session', { id: 7 })
+  await context.addInitScript((stored) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      localStorage.setItem('CapacitorStorage.token', stored)
+      for (const key of ['HomeTourSeen', 'dashboardTourSeen', 'Yuzmo_CoinFlip_Tour_Seen', 'fortune-wheel-tour-seen']) {
+        localStorage.setItem(key, '1')
+      }
+      sessionStorage.setItem('__seeded', '1')
+    }
+    window.__homeAnimationDone__ = true
+  }, token)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(`${APP}/`)
+  await page.waitForURL(/\/tabs\/tab1$/, { timeout: 30_000 })
+  await settled(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+  const wheelReady = visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
+  const coinReady = visible(page, '.coin-page').locator('[data-tour="coin"]')
+  const plenty = { owned: { 11: 10_000 }, cooldown: 0 }
+
+  // One measured spin, after a first one that warms the code up.
+  await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
+  await openFromHome(page, 'Fortune Wheel', wheelReady)
+  const spinOnce = async () => {
+    await control('/__control/games/wheel', { cooldown: 0 })
+    await visible(page, '.wheel-page').locator('.go-button').click()
+    await page.locator('ion-modal.wheel-win .win-label').waitFor({ timeout: 20_000 })
+    await page.locator('ion-modal.wheel-win').getByRole('button', { name: 'Skip' }).click()
+    await page.locator('ion-modal.wheel-win').waitFor({ state: 'hidden' })
+  }
+  await spinOnce()
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+  }
+  failed = !summary(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, await frameTimes(page, spinOnce)) || failed
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop')
+    const self = new Map()
+    const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+    for (const id of profile.samples) {
+      const node = byId.get(id)
+      const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
+      self.set(key, (self.get(key) ?? 0) + dt)
+    }
+    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n'))
+    process.exit(0)
+  }
+  await back(page)
+
+  await control('/__control/games/coin', { ...plenty, outcome: { status: 'win', prizeTitle: 'Bench prize' } })
+  await openFromHome(page, 'Coin Toss', coinReady)
+  const tossOnce = async () => {
+    await control('/__control/games/coin', { cooldown: 0 })
+    await coinReady.click()
+    await page.locator('ion-modal.coin-result .prize-text').waitFor({ timeout: 20_000 })
+    await page.locator('ion-modal.coin-result').getByRole('button', { name: 'skip' }).click()
+    await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
+  }
+  await tossOnce()
+  failed = !summary(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, await frameTimes(page, tossOnce)) || failed
+  await back(page)
+
+  // Round trips: each wheel visit leaves mid-spin, each coin visit after a toss.
+  const roundTrip = async () => {
+    await control('/__control/games/wheel', { cooldown: 0 })
+    await openFromHome(page, 'Fortune Wheel', wheelReady)
+    await visible(page, '.wheel-page').locator('.go-button').click()
+    await page.waitForFunction(() => document.querySelector('.wheel-page:not(.ion-page-hidden) .go-button')?.textContent?.trim() === '...')
+    await back(page)
+    await control('/__control/games/coin', { cooldown: 0 })
+    await openFromHome(page, 'Coin Toss', coinReady)
+    await coinReady.click()
+    await page.locator('ion-modal.coin-result .coin').waitFor()
+    await page.locator('ion-modal.coin-result').getByRole('button', { name: 'Toss the coin again' }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
+    await back(page)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await control('/__control/games/coin', plenty)
+  await roundTrip()
+  const first = await heapMb(cdp)
+  const along = []
+  for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
+    await roundTrip()
+    if (trip % 10 === 0 && trip < ROUND_TRIPS) along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
+  }
+  const last = await heapMb(cdp)
+  if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
+  const growth = (100 * (last - first)) / first
+  const heapOk = growth <= 5
+  console.log(
+    `heap: ${first.toFixed(2)} MB after the first round trip, ${last.toFixed(2)} MB after ${ROUND_TRIPS} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)  ${heapOk ? 'ok' : 'MISSED'}`,
+  )
+  failed = !heapOk || failed
+} finally {
+  await browser.close()
+}
+process.exit(failed ? 1 : 0)

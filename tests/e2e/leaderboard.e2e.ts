@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+import { expectNoSeriousA11yViolations } from './axe'
+import { expect, navigate, test, type ApiControl } from './fixtures'
+import { shot, shownPage } from './member-helpers'
+
+type Boot = (page: Page, options: object) => Promise<void>
+
+async function setBoard(api: ApiControl, body: Record<string, unknown>) {
+  const response = await fetch(`${api.origin}/__control/leaderboard`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!response.ok) throw new Error(`leaderboard control: ${response.status}`)
+}
+
+async function openBoard(page: Page, api: ApiControl, boot: Boot) {
+  await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+  await navigate(page, '/leaderboard')
+  return shownPage(page, '.rank-list')
+}
+
+/** The podium's badges left to right, and the list as place plus marks. */
+async function board(screen: ReturnType<Page['locator']>) {
+  return {
+    podium: await screen.locator('.podium-place').evaluateAll((places) =>
+      places.map((place) => `${place.querySelector('.podium-name')?.textContent} ${place.className.match(/place-\d/)?.[0]}`),
+    ),
+    rows: await screen.locator('.rank-list .user-rank').evaluateAll((rows) =>
+      rows.map((row) => {
+        const marks = [...row.classList].filter((name) => name !== 'user-rank').join(' ')
+        return `${row.querySelector('.user-rank-place')?.textContent}${marks ? ` ${marks}` : ''}`
+      }),
+    ),
+  }
+}
+
+test.describe('leaderboard', () => {
+  test('the member seventh of fifteen: podium 2-1-3, the member highlighted in the list', async ({ page, api, boot }) => {
+    const screen = await openBoard(page, api, boot)
+    await expect(screen.locator('ion-title')).toHaveText('Leaderboard')
+    const { podium, rows } = await board(screen)
+    expect(podium).toEqual(['bull_run place-2', 'nova_fx place-1', 'pip_hunter place-3'])
+    expect(rows).toHaveLength(12)
+    expect(rows[3]).toBe('#7 is-user')
+    // The list cuts long names; the podium does not.
+    await expect(screen.locator('.user-rank-name').first()).toHaveText('candle_whisp...')
+    await expect(screen.locator('.podium-balance').nth(1)).toHaveText('$1840.25')
+    await shot(page, 'leaderboard-member-in-list')
+    await expectNoSeriousA11yViolations(page)
+
+    // The header band darkens past 5 pixels of scroll and clears again at 5.
+    const band = screen.locator('.leaderboard-band')
+    const scrollTo = (y: number) => screen.locator('ion-content').evaluate((content: HTMLIonContentElement, top) => content.scrollToPoint(0, top), y)
+    await scrollTo(6)
+    await expect(band).toHaveClass(/scrolled/)
+    await scrollTo(5)
+    await expect(band).not.toHaveClass(/scrolled/)
+  })
+
+  test('the member second of five leads the list with the podium frame', async ({ page, api, boot }) => {
+    await setBoard(api, { size: 5, memberPlace: 2 })
+    const screen = await openBoard(page, api, boot)
+    expect(await board(screen)).toEqual({
+      podium: ['demo_trader place-2', 'trader_1 place-1', 'trader_3 place-3'],
+      rows: ['#2 is-user rank-2', '#4', '#5'],
+    })
+    await shot(page, 'leaderboard-member-on-podium')
+  })
+
+  test('the member fortieth, beyond the listed places, comes last', async ({ page, api, boot }) => {
+    await setBoard(api, { size: 45, memberPlace: 40, top: 10 })
+    const screen = await openBoard(page, api, boot)
+    const { rows } = await board(screen)
+    expect(rows).toEqual(['#4', '#5', '#6', '#7', '#8', '#9', '#10', '#40 is-user'])
+    await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
+    await shot(page, 'leaderboard-member-beyond')
+  })
+
+  test('a failed load shows only the empty own row', async ({ page, api, boot }) => {
+    await api.scenario({ path: '/api/leader-board', status: 500, body: { error: 'down' } })
+    const screen = await openBoard(page, api, boot)
+    await expect(screen.locator('.podium-place')).toHaveCount(0)
+    expect((await board(screen)).rows).toEqual(['# is-user'])
+    await expect(screen.locator('.user-rank-balance')).toHaveText('$')
+  })
+})
