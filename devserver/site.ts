@@ -40,7 +40,7 @@ function tradeRoom(signedIn: boolean): string {
     <div class="card"><h2>Open positions</h2><ol id="positions"></ol><p class="muted" id="no-positions">No open positions yet.</p></div>
     <style>
       table { width: 100%; border-collapse: collapse; } td { padding: 6px 2px; }
-      .num { text-align: right; font-variant-numeric: tabular-nums; } .up { color: #2fd6a3; } .down { color: #f0545c; }
+      .num { text-align: right; font-variant-numeric: tabular-nums; } .up { color: #2fd6a3; } .down { color: #ff8a90; }
       button { background: #1c3a40; color: #e8f1f2; border: 1px solid #2fd6a3; border-radius: 8px; padding: 4px 8px; }
       button[data-side="Sell"] { border-color: #f0545c; } button:disabled { opacity: 0.4; }
     </style>

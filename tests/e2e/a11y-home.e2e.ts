@@ -44,6 +44,8 @@ test.describe('the home tab passes the axe check', () => {
     await expect(popover).toBeVisible()
     for (const anchor of ['Contest', 'Fortune-Wheel']) {
       await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', anchor)
+      // The pointer that pressed "Next" would otherwise hover the next step's buttons.
+      await page.mouse.move(0, 0)
       await waitForStill(page)
       await expectNoSeriousA11yViolations(page, KNOWN)
       await popover.getByRole('button', { name: 'Next' }).click()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gsap } from 'gsap'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { gsap } from 'gsap'
 import SplashScreen from './SplashScreen.vue'
 import SimpleSplashScreen from './SimpleSplashScreen.vue'
 
@@ -70,6 +71,8 @@ describe('exit timing', () => {
   it('the animated splash leaves 0.7 s after hide; the static one at once', async () => {
     const animated = host(SplashScreen)
     mounted = animated.wrapper
+    // A busy machine delays frames; bring the kit's clock to now so its timeline starts from here.
+    gsap.ticker.tick()
     const started = performance.now()
     await animated.splash().hide()
     // The kit's clock runs on display frames and a busy machine bends them either way; the

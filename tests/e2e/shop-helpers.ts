@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/** The outlet's shown page once no page transition runs any more. */
+export async function settledPage(page: Page, selector: string) {
+  const shown = page.locator(`${selector}:not(.ion-page-hidden)`)
+  await expect(shown).toBeVisible()
+  await untilStill(page)
+  return shown
+}
+
+/** Waits until no finite animation or transition runs (spinners turn for good, so they are left out). */
+export async function untilStill(page: Page) {
+  await page.waitForFunction(() => {
+    // The kit animates its overlays inside their shadow roots, which the document does not list.
+    const roots: (Document | ShadowRoot)[] = [document]
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot)
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity)
+  })
+}
+
+/** Screenshots for looking at, only when SHOTS_DIR names a folder (never in the repository). */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.SHOTS_DIR
+  if (!dir) return
+  await untilStill(page)
+  await page.screenshot({ path: `${dir}/${name}.png` })
+}
