@@ -1,5 +1,7 @@
 // "Pay now": a deposit ticket from the server, one transfer request to the wallet, then
 // asking the server until it has seen the payment or the transfer can no longer arrive.
+// Before the TON libraries: they need the global byte buffer when they are evaluated.
+import '@/shell/installBuffer'
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import { depositWalletAddress } from '@/config'
 import { apiClient } from '@/shell/services/apiClient'

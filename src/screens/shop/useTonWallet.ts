@@ -1,5 +1,7 @@
 // The deposit screen's side of the wallet connection: one connector per run, kept in the
 // "tonconnect" store, and the screen's own view of whether a wallet is connected.
+// Before the TON libraries: they need the global byte buffer when they are evaluated.
+import '@/shell/installBuffer'
 import { TonConnectUI } from '@tonconnect/ui'
 import { markRaw, onMounted, onUnmounted, ref } from 'vue'
 import { miniAppOrigin } from '@/config'

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/vue'
 import { createNotivue, filledIcons, materialTheme, push } from 'notivue'
 
 export const TOAST_DURATION_MS = 10_000
@@ -69,6 +68,7 @@ export interface KitToastOptions {
 /** Presents a kit toast; settles once it is on screen, not when it closes. */
 export async function presentToast(options: KitToastOptions): Promise<void> {
   const { position, cssClass, ...rest } = options
+  const { toastController } = await import('./kitToast')
   const toast = await toastController.create({
     ...rest,
     // Left out when not given, so the kit's own default place applies.
