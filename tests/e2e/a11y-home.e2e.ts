@@ -46,6 +46,8 @@ test.describe('the home tab passes the axe check', () => {
       await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', anchor)
       // The pointer that pressed "Next" would otherwise hover the next step's buttons.
       await page.mouse.move(0, 0)
+      // Between steps the tour dims its buttons while busy; axe should see the step shown.
+      await expect(popover).not.toHaveAttribute('aria-busy', 'true')
       await waitForStill(page)
       await expectNoSeriousA11yViolations(page, KNOWN)
       await popover.getByRole('button', { name: 'Next' }).click()
