@@ -42,13 +42,16 @@ test.describe('the home tab passes the axe check', () => {
     await homePage(page).locator('.tour-help').click()
     const popover = page.locator('.driver-popover')
     await expect(popover).toBeVisible()
-    for (const anchor of ['Contest', 'Fortune-Wheel']) {
+    for (const [index, anchor] of ['Contest', 'Fortune-Wheel'].entries()) {
       await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', anchor)
       // The pointer that pressed "Next" would otherwise hover the next step's buttons.
       await page.mouse.move(0, 0)
-      // Between steps the tour dims its buttons while busy; axe should see the step shown.
+      // The step's popover is drawn only once the highlight has moved, then fades in: axe
+      // should see it drawn and faded in, not the previous one or a half-faded one.
+      await expect(popover.locator('.driver-popover-progress-text')).toHaveText(new RegExp(`^${index + 1}\\b`))
       await expect(popover).not.toHaveAttribute('aria-busy', 'true')
       await waitForStill(page)
+      await expect(popover).toHaveCSS('opacity', '1')
       await expectNoSeriousA11yViolations(page, KNOWN)
       await popover.getByRole('button', { name: 'Next' }).click()
     }
