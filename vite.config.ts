@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
+import { kitDefines } from './scripts/kit-defines.mjs'
 
 export default defineConfig({
   plugins: [
@@ -47,6 +48,7 @@ export default defineConfig({
     // The wallet connector makes the deposit screen's chunk large; it loads with that screen only.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      plugins: [kitDefines()],
       treeshake: {
         // The kit's component modules only define custom elements when asked to, but
         // declare no sideEffects, so every one of them would land in the entry chunk.

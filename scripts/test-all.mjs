@@ -1,5 +1,6 @@
-// npm test: type check, lint, unit tests and browser tests, then one summary line
-// "N passed, N failed" over all of them (the type check and the lint count as one check each).
+// npm test: type check, lint, the first load's script size, unit tests and browser tests, then
+// one summary line "N passed, N failed" over all of them (the type check, the lint and the
+// size budget count as one check each).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -25,6 +26,9 @@ count(
 
 section('Lint')
 count(run(bin('eslint'), ['.']))
+
+section('First-load script size')
+count(run('node', ['scripts/size.mjs']))
 
 section('Unit tests')
 const unitReport = join(reports, 'unit.json')

@@ -7,12 +7,16 @@ import type { Router } from 'vue-router'
 import { useIonRouter } from '@ionic/vue'
 import { useDeviceStore } from '@/stores/device'
 import { apiClient } from './services/apiClient'
+import { presentToast, toasts } from './services/toasts'
 
 export interface TestHooks {
   router: Router
   ionRouter: ReturnType<typeof useIonRouter>
   pinia: Pinia
   apiClient: typeof apiClient
+  /** The app-wide queue and the kit's own toasts, as screens push them. */
+  toasts: typeof toasts
+  presentToast: typeof presentToast
   device(): ReturnType<typeof useDeviceStore>
 }
 
@@ -25,6 +29,14 @@ declare global {
 
 export function installTestHooks(app: App, router: Router, pinia: Pinia) {
   const ionRouter = app.runWithContext(() => useIonRouter())
-  const hooks: TestHooks = { router, ionRouter, pinia, apiClient, device: () => useDeviceStore(pinia) }
+  const hooks: TestHooks = {
+    router,
+    ionRouter,
+    pinia,
+    apiClient,
+    toasts,
+    presentToast,
+    device: () => useDeviceStore(pinia),
+  }
   window.__yuzmoTest = hooks
 }

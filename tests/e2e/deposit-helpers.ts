@@ -10,7 +10,8 @@ export const WALLET_KEY = 'yuzmoTestWallet'
 export const WALLET_NAME = 'Yuzmo Test Wallet'
 /** The member's own account in the stand-in wallet (raw form, as wallets report it). */
 export const WALLET_ACCOUNT = '0:' + '5e'.repeat(32)
-const WALLETS_LIST_URL = 'https://config.ton.org/wallets-v2.json'
+/** The wallets list the connector downloads; browser tests answer it with the stand-in wallet. */
+export const WALLETS_LIST_URL = 'https://config.ton.org/wallets-v2.json'
 
 export interface SentTransfer {
   validUntil: number

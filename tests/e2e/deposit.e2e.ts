@@ -10,6 +10,7 @@ import {
   sentTransfers,
   walletLog,
   WALLET_ACCOUNT,
+  WALLETS_LIST_URL,
 } from './deposit-helpers'
 import { APP_ORIGIN } from './ports'
 
@@ -47,6 +48,17 @@ async function openDeposit(page: Page, api: ApiControl, boot: (page: Page, optio
 async function connected(page: Page) {
   await connectWallet(page)
   await expect(screen(page).getByRole('button', { name: 'Disconnect wallet' })).toBeVisible()
+}
+
+/** A payment the wallet has sent and the server has not seen yet, after its first check. */
+async function paymentAwaitingCheck(page: Page, api: ApiControl, boot: (page: Page, options: object) => Promise<void>) {
+  await depositControl(api, { seenAfterMs: null })
+  await openDeposit(page, api, boot, '/payment?needbalance=12.50')
+  await connected(page)
+  await payNow(page).click()
+  await answerTransfer(page, true)
+  await page.clock.fastForward(10_000)
+  await expect.poll(async () => (await calls(api, CHECK)).length).toBe(1)
 }
 
 test.describe('wallet connection', () => {
@@ -104,6 +116,10 @@ test.describe('wallet connection', () => {
   }) => {
     await openDeposit(page, api, boot, '/payment?needbalance=12.50')
     await connected(page)
+    // The connect notice lies over the header until its 3000 ms are up; pointed at, it would hold still.
+    await page.mouse.move(10, 600)
+    await page.clock.fastForward(3000)
+    await expect(page.getByText('Wallet connected successfully!')).toHaveCount(0)
     await screen(page).getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/\/tabs\/tab1$/)
     await expect(page.locator('.payment-page')).toHaveCount(0)
@@ -119,6 +135,39 @@ test.describe('wallet connection', () => {
     await expect(screen(page).getByRole('button', { name: 'Connect Your Wallet' })).toBeVisible()
     // A disconnect from the wallet's side leaves the amount alone.
     await expect(amountField(page)).toHaveValue('7.25')
+  })
+})
+
+test.describe('outside hosts', () => {
+  test('the connector reaches nothing off the machine but the wallets list, also after the screen is gone', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    // The fixtures abort every request off the machine; here each one is written down.
+    const offMachine: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.hostname !== '127.0.0.1') offMachine.push(`${url.origin}${url.pathname}`)
+    })
+    await depositControl(api, { seenAfterMs: 0 })
+    await openDeposit(page, api, boot, '/payment?needbalance=12.50')
+    await connected(page)
+    await payNow(page).click()
+    await answerTransfer(page, true)
+    await page.clock.fastForward(10_000)
+    await expect(dialog(page).getByRole('button', { name: 'Skip' })).toBeVisible()
+    await dialog(page).getByRole('button', { name: 'Skip' }).click()
+    await disconnectFromWallet(page)
+    await expect(page.getByText('Wallet disconnected.')).toBeVisible()
+
+    await page.evaluate(() => window.__yuzmoTest!.router.back())
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await expect(page.locator('.payment-page')).toHaveCount(0)
+    // The connector batches and retries on its own timers: give them a few minutes.
+    for (let step = 0; step < 6; step++) await page.clock.fastForward(30_000)
+    await page.evaluate(() => window.__yuzmoTest!.apiClient.get('/api/app-options'))
+    expect(new Set(offMachine)).toEqual(new Set([WALLETS_LIST_URL]))
   })
 })
 
@@ -157,10 +206,12 @@ test.describe('pay now', () => {
     await amountField(page).fill('3,5')
 
     const ticketReply = page.waitForResponse((response) => response.url().endsWith(GENERATE))
-    await payNow(page).click()
-    // Pressed again while the ticket is on its way: no second ticket, no second prompt.
-    await payNow(page).click({ force: true })
-    await payNow(page).click({ force: true })
+    const button = page.locator('.payment-page .pay-button')
+    await button.click()
+    // Pressed again while the ticket is on its way: no second ticket, no second prompt. The
+    // presses go to the button itself, whatever the dialog or the connector lays over it.
+    await button.dispatchEvent('click')
+    await button.dispatchEvent('click')
     const ticket = (await (await ticketReply).json()) as { tx: { tx_id: string; tx_ton_amount: string } }
     await expect(dialog(page)).toContainText('Please open the Tonkeeper app and confirm the transaction.')
     await shot(page, 'dialog-confirming')
@@ -280,14 +331,37 @@ test.describe('pay now', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/)
   })
 
-  test('leaving the screen stops the checks', async ({ page, api, boot }) => {
-    await depositControl(api, { seenAfterMs: null })
-    await openDeposit(page, api, boot, '/payment?needbalance=12.50')
-    await connected(page)
-    await payNow(page).click()
-    await answerTransfer(page, true)
+  test('leaving forward for a screen outside rests the checks and the notices; coming back resumes them', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    await paymentAwaitingCheck(page, api, boot)
+
+    // A forward move (the browser's forward button, a link) keeps the screen in the page stack.
+    await navigate(page, '/AboutUs')
+    await expect(page).toHaveURL(/\/AboutUs$/)
+    await waitForStill(page)
+    await expect(page.locator('.payment-page')).toHaveCount(1)
+    await expect(dialog(page)).toBeHidden()
+    for (let step = 0; step < 3; step++) await page.clock.fastForward(10_000)
+    await disconnectFromWallet(page)
+    await page.evaluate(() => window.__yuzmoTest!.apiClient.get('/api/app-options'))
+    expect(await calls(api, CHECK)).toHaveLength(1)
+    await expect(page.getByText('Wallet disconnected.')).toHaveCount(0)
+
+    await page.evaluate(() => window.__yuzmoTest!.router.back())
+    await expect(page).toHaveURL(/\/payment\?needbalance=12.50$/)
+    // The connection as it is now, without a notice, and the payment's view again.
+    await expect(page.locator('.payment-page .wallet-button')).toHaveText('Connect Your Wallet')
+    await expect(dialog(page)).toContainText('Your payment is currently being processed.')
     await page.clock.fastForward(10_000)
-    await expect.poll(async () => (await calls(api, CHECK)).length).toBe(1)
+    await expect.poll(async () => (await calls(api, CHECK)).length).toBe(2)
+    await expect(page.getByText('Wallet disconnected.')).toHaveCount(0)
+  })
+
+  test('leaving the screen stops the checks', async ({ page, api, boot }) => {
+    await paymentAwaitingCheck(page, api, boot)
     // The dialog covers the header, so only the app itself can take the member away now.
     await page.evaluate(() => window.__yuzmoTest!.router.back())
     await expect(page).toHaveURL(/\/tabs\/tab1$/)

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, storedToken, test, visiblePage } from './fixtures'
-import { pressHardwareBack } from './shell-helpers'
+import { expect, navigate, storedToken, test, waitForStill } from './fixtures'
+import {
+  colourAt,
+  contrast,
+  gradientStops,
+  offlineNoticeBox,
+  openMenu,
+  pressHardwareBack,
+  setNetwork,
+  sideMenu,
+} from './shell-helpers'
 
 declare global {
   interface Window {
@@ -24,11 +33,6 @@ const memberInfo = (page: Page) => page.evaluate(() => window.__yuzmoTest!.pinia
 /** The steps of the last start-up step, once they have reached the tour store. */
 const tourScreens = (page: Page) =>
   page.evaluate(() => Object.keys(window.__yuzmoTest!.pinia.state.value.tour?.tourData ?? {}))
-const sideMenu = (page: Page) => page.locator('ion-menu.side-menu')
-const openMenu = async (page: Page) => {
-  await visiblePage(page).locator('ion-menu-button').click()
-  await expect(sideMenu(page)).toHaveClass(/show-menu/)
-}
 
 test.describe('start-up', () => {
   test('a fresh start without a token lands on "/login" once the splash has had its 5000 ms', async ({
@@ -202,6 +206,136 @@ test.describe('network status', () => {
     await expect(notice).toContainText('You’re offline. Please check your network connection.')
     await context.setOffline(false)
     await expect(notice).toBeHidden()
+  })
+
+  test('offline, the notice sits above the tab bar and the tabs still change; off the tabs it is at the bottom', async ({
+    page,
+    api,
+    boot,
+    context,
+  }) => {
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+    // The tab screens load their code on first visit; offline that would fail for want of the cache worker.
+    for (const tab of ['tab4', 'tab2', 'tab1']) {
+      await page.locator(`#tab-button-${tab}`).click()
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`))
+    }
+    await waitForStill(page)
+    await context.setOffline(true)
+    const notice = page.locator('ion-toast.offline-toast')
+    await expect(notice).toBeVisible()
+    await waitForStill(page)
+    const bar = await page.locator('ion-tab-bar').boundingBox()
+    const box = await offlineNoticeBox(page)
+    expect(box.bottom).toBeLessThanOrEqual(bar!.y)
+    expect(box.bottom).toBeGreaterThan(bar!.y - 20)
+
+    // Real taps: Playwright refuses to click a button that something else lies over.
+    for (const tab of ['tab4', 'tab2', 'tab1']) {
+      await page.locator(`#tab-button-${tab}`).click({ timeout: 3000 })
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`))
+      await expect(notice).toBeVisible()
+    }
+
+    // A screen without a tab bar: the notice goes down to the window's bottom edge.
+    await context.setOffline(false)
+    await navigate(page, '/payment')
+    await waitForStill(page)
+    await setNetwork(page, false)
+    await expect(notice).toBeVisible()
+    await waitForStill(page)
+    const windowHeight = page.viewportSize()!.height
+    expect((await offlineNoticeBox(page)).bottom).toBeGreaterThan(windowHeight - 20)
+
+    // Back on the tabs, while still offline, it moves above the bar again.
+    await page.evaluate(() => window.__yuzmoTest!.router.back())
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await waitForStill(page)
+    await expect.poll(async () => (await offlineNoticeBox(page)).bottom).toBeLessThanOrEqual(bar!.y)
+    await expect(notice).toHaveCount(1)
+  })
+})
+
+test.describe('notices', () => {
+  test('every notice is 350 px wide, short or long, queued or the kit\'s own', async ({ page, api, boot }) => {
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+    await page.evaluate(() => {
+      const { toasts, presentToast } = window.__yuzmoTest!
+      toasts.success('Saved')
+      toasts.error('The server did not answer in time, so nothing was changed. Please try again in a minute.')
+      toasts.promise('…')
+      void presentToast({ message: 'Hi', duration: 10_000, color: 'light' })
+    })
+    const queued = page.locator('.Notivue__notification')
+    await expect(queued).toHaveCount(3)
+    await waitForStill(page)
+    expect(await queued.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width))).toEqual([
+      350, 350, 350,
+    ])
+    const kitToast = page.locator('ion-toast').filter({ hasText: 'Hi' })
+    await expect(kitToast).toBeVisible()
+    const kitWidth = await kitToast.evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().width)
+    expect(kitWidth).toBe(350)
+  })
+})
+
+test.describe('tab bar', () => {
+  test('unselected labels read at 4.5:1 at their half opacity; keyboard focus shows a ring', async ({ page, api, boot }) => {
+    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+    await waitForStill(page)
+    const labels = await page.locator('ion-tab-button').evaluateAll((buttons) => {
+      const bar = document.querySelector('ion-tab-bar')!
+      const barBox = bar.getBoundingClientRect()
+      return {
+        image: getComputedStyle(bar).backgroundImage,
+        labels: buttons.map((button) => {
+          const text = button.querySelector('.tabbar-lable span')!
+          const box = text.getBoundingClientRect()
+          return {
+            tab: (button as HTMLIonTabButtonElement).tab,
+            selected: button.classList.contains('tab-selected'),
+            opacity: Number(getComputedStyle(button).opacity),
+            colour: getComputedStyle(text).color,
+            // Where the text sits on the bar's height, top and bottom.
+            span: [(box.top - barBox.top) / barBox.height, (box.bottom - barBox.top) / barBox.height],
+          }
+        }),
+      }
+    })
+    const stops = gradientStops(labels.image)
+    expect(labels.labels.map((label) => [label.tab, label.selected, label.opacity])).toEqual([
+      ['tab1', true, 1],
+      ['tab2', false, 0.5],
+      ['tab3', false, 0.5],
+      ['tab4', false, 0.5],
+    ])
+    for (const label of labels.labels) {
+      const fg = label.colour.match(/\d+/g)!.slice(0, 3).map(Number)
+      for (const at of label.span) {
+        const bg = colourAt(stops, at)
+        const drawn = fg.map((c, i) => label.opacity * c + (1 - label.opacity) * bg[i])
+        expect(contrast(drawn, bg), `${label.tab} at ${at.toFixed(2)} of the bar`).toBeGreaterThanOrEqual(4.5)
+      }
+    }
+
+    // Walk forward with the keyboard until the first tab button holds the focus.
+    const homeTab = page.locator('#tab-button-tab1')
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Tab')
+        return homeTab.evaluate((button) => button.matches(':focus'))
+      })
+      .toBe(true)
+    await expect(homeTab).toHaveClass(/ion-focused/)
+    const ring = await homeTab.evaluate((button) => {
+      const style = getComputedStyle(button)
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) }
+    })
+    expect(ring.style).not.toBe('none')
+    expect(ring.width).toBeGreaterThanOrEqual(2)
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/tabs\/tab2$/)
   })
 })
 

@@ -150,6 +150,34 @@ describe('wallet connection', () => {
     expect(toasts.success).not.toHaveBeenCalled()
   })
 
+  it('rests while the member is away, then takes the connection as it is now without a notice', async () => {
+    const { wallet, connector } = await connectedScreen()
+    wallet.leave()
+    expect(connector.listeners.size).toBe(0)
+    connector.notify(null)
+    expect(toasts.warning).not.toHaveBeenCalled()
+
+    wallet.back()
+    expect(wallet.connected.value).toBe(false)
+    expect(connector.listeners.size).toBe(1)
+    wallet.back()
+    expect(connector.listeners.size).toBe(1)
+    connector.notify(WALLET)
+    expect(toasts.success).toHaveBeenCalledOnce()
+  })
+
+  it('left while the restore still waits, listens only once it is back', async () => {
+    const { wallet } = mountScreen()
+    const connector = FakeConnector.created[0]
+    wallet.leave()
+    connector.wallet = WALLET
+    connector.restoreDone(true)
+    await settle()
+    expect(connector.listeners.size).toBe(0)
+    wallet.back()
+    expect([wallet.connected.value, connector.listeners.size]).toEqual([true, 1])
+  })
+
   it('opens the picker after setting the return strategy, or reports a wallet already there', async () => {
     useDeviceStore().setDeviceInfo({ platform: 'android' })
     const { wallet } = mountScreen()
@@ -319,6 +347,53 @@ describe('payment check', () => {
     await vi.advanceTimersByTimeAsync(5 * CHECK_INTERVAL_MS)
     expect(get).toHaveBeenCalledOnce()
     expect(screen.payment.status.value).toBe(status)
+  })
+
+  it('rests while the member is away and asks again on the way back, until the same deadline', async () => {
+    const { payment } = await paid()
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS)
+    expect(get).toHaveBeenCalledOnce()
+    payment.leave()
+    // Its own closing, which the kit reports as a dismissal: the payment goes on.
+    expect(payment.dialogOpen.value).toBe(false)
+    payment.onDialogDismissed()
+    await vi.advanceTimersByTimeAsync(10 * CHECK_INTERVAL_MS)
+    expect(get).toHaveBeenCalledOnce()
+
+    payment.back()
+    expect([payment.dialogOpen.value, payment.status.value]).toEqual([true, 'loading'])
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS)
+    expect(get).toHaveBeenCalledTimes(2)
+    // 300 s after the transfer request, a payment not seen is failed.
+    await vi.advanceTimersByTimeAsync(180_000)
+    expect(payment.status.value).toBe('failed')
+    const asked = get.mock.calls.length
+    await vi.advanceTimersByTimeAsync(3 * CHECK_INTERVAL_MS)
+    expect(get).toHaveBeenCalledTimes(asked)
+  })
+
+  it('a ticket and a wallet answer that come while the member is away wait for the way back', async () => {
+    let ticket!: (reply: unknown) => void
+    let accept!: (answer: unknown) => void
+    post.mockReturnValueOnce(new Promise((resolve) => (ticket = resolve)))
+    const { payment, connector } = await connectedScreen()
+    connector.sendTransaction.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)))
+    const paying = payment.pay()
+    payment.leave()
+    ticket(TICKET)
+    await settle()
+    expect([payment.dialogOpen.value, payment.status.value]).toEqual([false, 'confirming'])
+    accept({ boc: 'te6cc' })
+    await paying
+    expect(payment.status.value).toBe('loading')
+    await vi.advanceTimersByTimeAsync(3 * CHECK_INTERVAL_MS)
+    expect(get).not.toHaveBeenCalled()
+
+    get.mockResolvedValueOnce({ done: true })
+    payment.back()
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS)
+    expect(get).toHaveBeenCalledOnce()
+    expect([payment.dialogOpen.value, payment.status.value]).toEqual([true, 'success'])
   })
 
   it('ignores a check that answers after the member disconnected', async () => {

@@ -1,5 +1,7 @@
 // "Pay now": a deposit ticket from the server, one transfer request to the wallet, then
 // asking the server until it has seen the payment or the transfer can no longer arrive.
+// Before the TON libraries: they need the global byte buffer when they are evaluated.
+import '@/shell/installBuffer'
 import { computed, onUnmounted, ref, type Ref } from 'vue'
 import { depositWalletAddress } from '@/config'
 import { apiClient } from '@/shell/services/apiClient'
@@ -33,10 +35,16 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
   let run = 0
   let removed = false
   let checkTimer: ReturnType<typeof setInterval> | undefined
+  /** Until when the current run's transfer can still arrive, while it awaits its check. */
+  let checkDeadline: number | undefined
+  // While the member is elsewhere the checks rest and the dialog waits; both return with the member.
+  let away = false
+  let dialogOnBack = false
 
   function stopChecks() {
     if (checkTimer !== undefined) clearInterval(checkTimer)
     checkTimer = undefined
+    checkDeadline = undefined
   }
 
   function endRun() {
@@ -77,7 +85,7 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
         return
       }
 
-      dialogOpen.value = true
+      showDialog()
       status.value = 'confirming'
       starting.value = false
 
@@ -102,6 +110,11 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
 
   function startChecks(id: number, deadline: number) {
     stopChecks()
+    checkDeadline = deadline
+    if (!away) scheduleChecks(id, deadline)
+  }
+
+  function scheduleChecks(id: number, deadline: number) {
     checkTimer = setInterval(() => void check(id, deadline), CHECK_INTERVAL_MS)
   }
 
@@ -126,6 +139,11 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
 
   let ownCloses = 0
 
+  function showDialog() {
+    if (away) dialogOnBack = true
+    else dialogOpen.value = true
+  }
+
   /** Closes the dialog from one of its buttons; the status stays. */
   function closeDialog() {
     if (!dialogOpen.value) return
@@ -145,6 +163,25 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
     status.value = 'idle'
   }
 
+  /** The member has left the screen: it waits in the page stack without checks or dialog. */
+  function leave() {
+    away = true
+    if (checkTimer !== undefined) clearInterval(checkTimer)
+    checkTimer = undefined
+    if (dialogOpen.value) {
+      closeDialog()
+      dialogOnBack = true
+    }
+  }
+
+  /** The screen is shown again: its dialog, and a payment still awaiting its check is asked about again. */
+  function back() {
+    away = false
+    if (dialogOnBack) dialogOpen.value = true
+    dialogOnBack = false
+    if (checkDeadline !== undefined && checkTimer === undefined) scheduleChecks(run, checkDeadline)
+  }
+
   /** After the member's Disconnect. */
   function reset() {
     endRun()
@@ -156,5 +193,5 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
     stopChecks()
   })
 
-  return { status, dialogOpen, amountValid, payEnabled, pay, closeDialog, onDialogDismissed, reset }
+  return { status, dialogOpen, amountValid, payEnabled, pay, closeDialog, onDialogDismissed, reset, leave, back }
 }

@@ -1,5 +1,7 @@
 // The deposit screen's side of the wallet connection: one connector per run, kept in the
 // "tonconnect" store, and the screen's own view of whether a wallet is connected.
+// Before the TON libraries: they need the global byte buffer when they are evaluated.
+import '@/shell/installBuffer'
 import { TonConnectUI } from '@tonconnect/ui'
 import { markRaw, onMounted, onUnmounted, ref } from 'vue'
 import { miniAppOrigin } from '@/config'
@@ -43,11 +45,30 @@ export function useTonWallet(options: TonWalletOptions = {}) {
   const walletAddress = ref('')
   const connected = ref(false)
   let removed = false
+  let away = false
+  let restoreEnded = false
   let unsubscribe: (() => void) | undefined
 
   function take(address: string) {
     walletAddress.value = address
     connected.value = address !== ''
+  }
+
+  // Takes the connector's wallet as it is now, without a notice, then announces each change.
+  function listen(connector: TonConnectUI) {
+    const current = addressOf(connector.wallet)
+    take(current)
+    unsubscribe = connector.onStatusChange((wallet) => {
+      const address = addressOf(wallet)
+      take(address)
+      if (address) toasts.success({ message: 'Wallet connected successfully!', duration: NOTICE_MS })
+      else toasts.warning({ message: 'Wallet disconnected.', duration: NOTICE_MS })
+    })
+  }
+
+  function stopListening() {
+    unsubscribe?.()
+    unsubscribe = undefined
   }
 
   onMounted(async () => {
@@ -59,23 +80,33 @@ export function useTonWallet(options: TonWalletOptions = {}) {
       return
     }
     await connector.connectionRestored.catch(() => undefined)
-    // A screen that is already gone must not start listening.
-    if (removed) return
-    const restored = addressOf(connector.wallet)
-    if (restored) take(restored)
-    unsubscribe = connector.onStatusChange((wallet) => {
-      const address = addressOf(wallet)
-      take(address)
-      if (address) toasts.success({ message: 'Wallet connected successfully!', duration: NOTICE_MS })
-      else toasts.warning({ message: 'Wallet disconnected.', duration: NOTICE_MS })
-    })
+    restoreEnded = true
+    // A screen that is already gone, or left meanwhile, must not start listening.
+    if (removed || away) return
+    listen(connector)
   })
 
   onUnmounted(() => {
     removed = true
-    unsubscribe?.()
-    unsubscribe = undefined
+    stopListening()
   })
+
+  /** The member has left the screen: no notices while it waits in the page stack. */
+  function leave() {
+    away = true
+    stopListening()
+  }
+
+  /** The screen is shown again: the connection as it is now, and notices again. */
+  function back() {
+    away = false
+    if (removed || !restoreEnded || unsubscribe) return
+    try {
+      listen(getConnector())
+    } catch (error) {
+      console.error('Wallet connector error:', error)
+    }
+  }
 
   async function connect() {
     try {
@@ -110,5 +141,5 @@ export function useTonWallet(options: TonWalletOptions = {}) {
     }
   }
 
-  return { walletAddress, connected, connect, disconnect }
+  return { walletAddress, connected, connect, disconnect, leave, back }
 }

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/vue'
 import { createNotivue, filledIcons, materialTheme, push } from 'notivue'
 
 export const TOAST_DURATION_MS = 10_000
@@ -19,9 +18,11 @@ export function createToastQueue() {
 
 /**
  * Look of the list the root component draws: solid success, error and info notices with
- * white text, a yellow warning with grey text, a white pending notice; 350 px wide.
+ * white text, a yellow warning with grey text, a white pending notice. The kit theme only
+ * caps the width at 350 px, so a short notice would shrink to its text; the theme's notice
+ * width holds every notice at 350 px.
  */
-export const toastTheme = materialTheme
+export const toastTheme = { ...materialTheme, '--nv-min-width': 'var(--yz-notice-width)' }
 /** Check mark, exclamation marks and "i" in filled circles; a spinner while pending. */
 export const toastIcons = filledIcons
 
@@ -67,6 +68,7 @@ export interface KitToastOptions {
 /** Presents a kit toast; settles once it is on screen, not when it closes. */
 export async function presentToast(options: KitToastOptions): Promise<void> {
   const { position, cssClass, ...rest } = options
+  const { toastController } = await import('./kitToast')
   const toast = await toastController.create({
     ...rest,
     // Left out when not given, so the kit's own default place applies.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { gsap } from 'gsap'
@@ -86,5 +86,19 @@ describe('exit timing', () => {
     const begun = performance.now()
     await still.splash().hide()
     expect(performance.now() - begun).toBeLessThan(50)
+  })
+})
+
+describe('the animated splash before the tween kit is there', () => {
+  it('keeps the logo out of sight, then hands it to the entrance in its first frame', async () => {
+    const { wrapper } = host(SplashScreen)
+    mounted = wrapper
+    const root = onPage() as HTMLElement
+    expect(root.classList.contains('splash-waiting')).toBe(true)
+    await import('./splashTimelines')
+    await vi.waitFor(() => expect(root.classList.contains('splash-waiting')).toBe(false))
+    const magnet = root.querySelector('.magnet-left')!
+    expect(gsap.getProperty(magnet, 'x')).toBe(-200)
+    expect(gsap.getProperty(magnet, 'opacity')).toBe(0)
   })
 })

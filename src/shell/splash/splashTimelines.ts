@@ -61,6 +61,8 @@ export function exitTimeline(
   onComplete: () => void,
   onBackground: (timeline: gsap.core.Timeline) => void = () => undefined,
 ): gsap.core.Timeline {
+  // The kit's clock only moves on display frames; bring it to now so the exit counts from here.
+  gsap.ticker.tick()
   return gsap
     .timeline({ defaults: { duration: 0.5, ease: 'power2.inOut' }, onComplete })
     .call(() => onBackground(backgroundExitTimeline(p)), undefined, 0)

@@ -1,0 +1,10 @@
+import { readonly, shallowRef } from 'vue'
+
+const shown = shallowRef<HTMLElement | undefined>()
+
+/** The tab bar while the tabs layout is the page on screen: notices at the bottom sit above it. */
+export const tabBarShown = readonly(shown)
+
+export function setTabBarShown(bar: HTMLElement | undefined): void {
+  shown.value = bar
+}
