@@ -1,14 +1,19 @@
 // A page of the game's site shown in one frame. About-us and contact-us show a fresh frame on
 // every entry and blank it when left; the instructions keep theirs for the screen's life.
 import { onIonViewWillEnter } from '@ionic/vue'
-import { ref } from 'vue'
-import { onScreenLeave } from './screenHooks'
+import { ref, type ShallowRef } from 'vue'
+import { onPageLeave } from '@/components/onPageLeave'
 
 export interface FrameStateOptions {
   /** A new frame on every entry, blanked when the screen is left. */
   reloadOnEnter: boolean
   /** Points the current frame, if any, at "about:blank". */
   blank(): void
+}
+
+export interface FramedSiteHandle {
+  enter(): void
+  leave(): void
 }
 
 export function createFrameState(options: FrameStateOptions) {
@@ -45,9 +50,8 @@ export function createFrameState(options: FrameStateOptions) {
   return { loading, frameOn, generation, enter, leave, loaded }
 }
 
-export function useFramedPage(options: FrameStateOptions) {
-  const state = createFrameState(options)
-  onIonViewWillEnter(state.enter)
-  onScreenLeave(state.leave)
-  return state
+/** The page's own hooks drive its framed site (the kit fires them only on the route's component). */
+export function useFramedPage(site: Readonly<ShallowRef<FramedSiteHandle | null>>) {
+  onIonViewWillEnter(() => site.value?.enter())
+  onPageLeave(() => site.value?.leave())
 }

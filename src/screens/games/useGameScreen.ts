@@ -2,7 +2,7 @@
 // on entering and leaving, and their leave duties run by every road out of the page.
 import { onBeforeUnmount, type Ref } from 'vue'
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
-import { onBeforeRouteLeave } from 'vue-router'
+import { onPageLeave } from '@/components/onPageLeave'
 import { usePageTour } from '@/components/usePageTour'
 import type { LocalKey } from '@/shell/services/storedKeys'
 import { toasts } from '@/shell/services/toasts'
@@ -29,14 +29,8 @@ export function useGameScreen(options: GameScreen) {
   })
 
   onIonViewWillEnter(() => toasts.destroyAll())
-  onIonViewWillLeave(() => {
-    options.leave()
-    toasts.destroyAll()
-  })
-  // The kit's leave hook misses some roads out of the page; the route guard catches them.
-  onBeforeRouteLeave(() => {
-    options.leave()
-  })
+  onPageLeave(options.leave)
+  onIonViewWillLeave(() => toasts.destroyAll())
   onBeforeUnmount(() => options.leave())
 
   return { startTour }

@@ -1,7 +1,8 @@
 // The shop tab: its lists, the cart choices with their flights, and the cart panel's opening.
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
-import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue'
-import { onBeforeRouteLeave, useRouter } from 'vue-router'
+import { onIonViewWillEnter } from '@ionic/vue'
+import { useRouter } from 'vue-router'
+import { onPageLeave } from '@/components/onPageLeave'
 import { apiClient } from '@/shell/services/apiClient'
 import { useCartStore } from '@/stores/cart'
 import { useDeviceStore } from '@/stores/device'
@@ -103,9 +104,7 @@ export function useShop(cartIcon: Ref<HTMLElement | null | undefined>) {
   }
 
   onIonViewWillEnter(() => void enter())
-  onIonViewWillLeave(leave)
-  // The kit's leave hook stays silent when the whole tabs layout goes.
-  onBeforeRouteLeave(leave)
+  onPageLeave(leave)
   onBeforeUnmount(() => {
     alive = false
     for (const flight of flights) flight.cancel()
