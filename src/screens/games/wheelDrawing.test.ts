@@ -276,6 +276,46 @@ describe('canvas', () => {
     expect(images).toEqual([picture])
   })
 
+  it('draws the labels upright on the sheet, each in a cell of its own, and lays each on its segment once', () => {
+    const { surface, labels: drawnOnWheel } = recordingContext()
+    const sheetText: { text: string; x: number; y: number; f: number }[] = []
+    let f = 0
+    const sheetCtx = {
+      font: '',
+      textAlign: 'start',
+      fillStyle: '',
+      setTransform: (_a: number, _b: number, _c: number, _d: number, _e: number, ty: number) => void (f = ty),
+      clearRect: vi.fn(),
+      measureText: (text: string) => ({ width: text.length * 4 }),
+      fillText: (text: string, x: number, y: number) => void sheetText.push({ text, x, y, f }),
+    }
+    const sheetCanvas = { width: 0, height: 0 }
+    const stamps: number[][] = []
+    surface.ctx.drawImage = ((_source: unknown, ...rect: number[]) => void stamps.push(rect)) as CanvasRenderingContext2D['drawImage']
+    const sheet = { ctx: sheetCtx as unknown as CanvasRenderingContext2D, canvas: sheetCanvas as HTMLCanvasElement, ratio: 2 }
+    const segments = [segment(0), { ...segment(1), value: '' }, { ...segment(2), value: 'Two Lines Of Text Here Now Please' }]
+
+    drawWheel({ ...surface, sheet }, segments, 0)
+
+    expect(drawnOnWheel).toEqual([])
+    expect(stamps).toHaveLength(2)
+    const cells = stamps.map(([sx, sy, sw, sh, dx, dy, dw, dh]) => {
+      // Source in device pixels, destination in CSS px, centred on the anchor.
+      expect([sw, sh]).toEqual([dw * 2, dh * 2])
+      expect(sx).toBe(0)
+      expect(dx).toBeCloseTo(-dw / 2)
+      return { sy, sh, dy, dh }
+    })
+    expect(cells[1].sy).toBeGreaterThanOrEqual(cells[0].sy + cells[0].sh)
+    expect(sheetCanvas.height).toBeGreaterThanOrEqual(cells[1].sy + cells[1].sh)
+    // Every baseline lies inside its label's box, the first one 6 px nearer the centre than the anchor.
+    const lines = sheetText.filter((line) => line.f >= cells[1].sy)
+    expect(lines.length).toBeGreaterThan(1)
+    expect(lines[0].y).toBe(6)
+    for (const line of lines) expect(line.y).toBeLessThan(cells[1].dy + cells[1].dh)
+    expect(sheetText.map((line) => line.text).join(' ')).toBe('P0 Two Lines Of Text Here Now Please')
+  })
+
   it('does nothing before the canvas has a context', () => {
     expect(() => drawWheel(null, [segment(0)], 0)).not.toThrow()
   })

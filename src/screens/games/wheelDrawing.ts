@@ -130,6 +130,14 @@ export async function prepareSegments(items: readonly WheelItem[], load: Picture
 
 export interface WheelSurface {
   ctx: CanvasRenderingContext2D
+  /** Scratch surface the labels are drawn on, upright, each frame before they are laid on the wheel. */
+  sheet?: LabelSheet | null
+}
+
+export interface LabelSheet {
+  ctx: CanvasRenderingContext2D
+  canvas: HTMLCanvasElement
+  ratio: number
 }
 
 /** Sizes the canvas for the device's pixels and hands back its context, drawn on in CSS px. */
@@ -143,7 +151,9 @@ export function setupWheelCanvas(canvas: HTMLCanvasElement, pixelRatio: number |
   const ctx = canvas.getContext('2d')
   if (!ctx) return null
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-  return { ctx }
+  const sheetCanvas = canvas.ownerDocument?.createElement('canvas')
+  const sheetCtx = sheetCanvas?.getContext('2d')
+  return { ctx, sheet: sheetCanvas && sheetCtx ? { canvas: sheetCanvas, ctx: sheetCtx, ratio } : null }
 }
 
 type LabelContext = Pick<CanvasRenderingContext2D, 'measureText' | 'fillText'>
@@ -197,6 +207,79 @@ function bump(ctx: CanvasRenderingContext2D, angle: number, spec: { radius: numb
   ctx.stroke()
 }
 
+interface PlacedLabel {
+  lines: { text: string; y: number }[]
+  /** The label's box in its segment's local frame, CSS px. */
+  left: number
+  top: number
+  width: number
+  height: number
+  /** Where the box sits on the sheet, device px. */
+  sheetY: number
+}
+
+/**
+ * Lays every label out and draws it upright on the sheet. Text drawn turned at a new angle
+ * each frame makes the text renderer rasterise every glyph afresh; upright, its glyphs are
+ * reused, and the finished label is then laid on the wheel like a picture.
+ */
+function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], tier: SizeTier): (PlacedLabel | null)[] {
+  const { ctx, ratio } = sheet
+  const font = `bold ${tier.labelFontSize}px sans-serif`
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+  ctx.font = font
+  const probe = ctx.measureText('Hg')
+  const ascent = Math.ceil(probe.fontBoundingBoxAscent || tier.labelFontSize)
+  const descent = Math.ceil(probe.fontBoundingBoxDescent || tier.labelFontSize / 2)
+  let sheetY = 0
+  let sheetWidth = 0
+  const placed = segments.map((segment): PlacedLabel | null => {
+    const lines: { text: string; y: number }[] = []
+    let widest = 0
+    wrapLabel(
+      {
+        measureText: (text) => ctx.measureText(text),
+        fillText: (text, _x, y) => {
+          lines.push({ text, y })
+          widest = Math.max(widest, ctx.measureText(text).width)
+        },
+      },
+      segment.value,
+      0,
+      ANCHOR_GAP,
+      tier.labelMaxWidth,
+      tier.labelLineHeight,
+    )
+    if (lines.length === 0) return null
+    // Whole device pixels, an even width so the label's centre falls on a pixel edge.
+    const widthPx = 2 * Math.ceil(((widest + 2) * ratio) / 2)
+    const top = lines[0].y - ascent - 1
+    const heightPx = Math.ceil((lines[lines.length - 1].y + descent + 1 - top) * ratio)
+    const label = { lines, left: -widthPx / ratio / 2, top, width: widthPx / ratio, height: heightPx / ratio, sheetY }
+    sheetY += heightPx
+    sheetWidth = Math.max(sheetWidth, widthPx)
+    return label
+  })
+
+  // Grown, never shrunk: a resize reallocates the sheet and resets its state.
+  const { canvas } = sheet
+  if (canvas.width < sheetWidth || canvas.height < sheetY) {
+    canvas.width = Math.max(canvas.width, sheetWidth)
+    canvas.height = Math.max(canvas.height, sheetY)
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.clearRect(0, 0, canvas.width, canvas.height)
+  ctx.font = font
+  ctx.textAlign = 'center'
+  ctx.fillStyle = WHEEL_COLOURS.label
+  for (const label of placed) {
+    if (!label) continue
+    ctx.setTransform(ratio, 0, 0, ratio, -label.left * ratio, label.sheetY - label.top * ratio)
+    for (const line of label.lines) ctx.fillText(line.text, 0, line.y)
+  }
+  return placed
+}
+
 /** Clears the canvas and draws the whole wheel at `rotation`; without a surface it does nothing. */
 export function drawWheel(surface: WheelSurface | null, segments: readonly WheelSegment[], rotation: number) {
   if (!surface) return
@@ -226,6 +309,8 @@ export function drawWheel(surface: WheelSurface | null, segments: readonly Wheel
   ctx.fillStyle = WHEEL_COLOURS.inner
   ctx.fill()
 
+  const labels = surface.sheet && segments.length > 0 ? drawLabelSheet(surface.sheet, segments, tier) : null
+
   ctx.save()
   ctx.translate(CENTRE, CENTRE)
   ctx.rotate(rotation)
@@ -248,8 +333,14 @@ export function drawWheel(surface: WheelSurface | null, segments: readonly Wheel
     if (segment.img) {
       ctx.drawImage(segment.img, -tier.iconSize / 2, -ANCHOR_GAP - tier.iconSize, tier.iconSize, tier.iconSize)
     }
-    ctx.fillStyle = WHEEL_COLOURS.label
-    wrapLabel(ctx, segment.value, 0, ANCHOR_GAP, tier.labelMaxWidth, tier.labelLineHeight)
+    const label = labels?.[i]
+    if (label && surface.sheet) {
+      const { canvas, ratio } = surface.sheet
+      ctx.drawImage(canvas, 0, label.sheetY, label.width * ratio, label.height * ratio, label.left, label.top, label.width, label.height)
+    } else if (!labels) {
+      ctx.fillStyle = WHEEL_COLOURS.label
+      wrapLabel(ctx, segment.value, 0, ANCHOR_GAP, tier.labelMaxWidth, tier.labelLineHeight)
+    }
     ctx.restore()
   })
 
