@@ -1,9 +1,11 @@
 // npm run bench: frame times of a wheel spin and a coin toss, and the heap over 50 round
 // trips home ↔ wheel ↔ coin, in headless Chromium at 4× CPU slow-down, against a built app
 // and the stand-in on ports of their own (BENCH_PORT_BASE, 4750 and up).
-// Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the heap after
-// the 50 trips within 5 % of the heap after the first. Exits non-zero when one is missed.
-// Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_PROFILE (prints
+// Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the page's objects
+// after the 50 trips within 5 % of those after the first (the JS heap is printed beside them).
+// Exits non-zero when one is missed.
+// Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_RUNS (measured spins
+// and tosses, 3; judged on all their frames together), BENCH_PROFILE (prints
 // where the main thread spent a spin, then stops).
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
@@ -11,6 +13,7 @@ import { findChromium } from './chromium.mjs'
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4750)
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50)
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const CPU_SLOWDOWN = 4
 const origin = (port) => `http://127.0.0.1:${port}`
 const APP = origin(base)
@@ -141,11 +144,46 @@ function summary(name, deltas) {
   return ok
 }
 
+/** Several runs, each printed, judged on all their frames: one run a busy host disturbs weighs a third. */
+async function measured(name, run) {
+  const all = []
+  for (let i = 1; i <= RUNS; i++) {
+    const deltas = await run()
+    if (RUNS > 1) summary(`  run ${i}`, deltas)
+    all.push(...deltas)
+  }
+  return summary(name, all)
+}
+
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize / 1024 / 1024
+}
+
+/**
+ * The page's objects from a heap snapshot, in MB, without compiled code (V8 goes on optimising
+ * hot functions for many trips) and without what DevTools itself keeps of every request while
+ * the bench is attached: what is left grows only if the app holds on to something.
+ */
+async function objectsMb(cdp) {
+  await heapMb(cdp)
+  const chunks = []
+  const onChunk = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue
+    bytes += nodes[i + size]
+  }
+  return bytes / 1024 / 1024
 }
 
 await waitForServer()
@@ -185,7 +223,7 @@ try {
   const coinReady = visible(page, '.coin-page').locator('[data-tour="coin"]')
   const plenty = { owned: { 11: 10_000 }, cooldown: 0 }
 
-  // One measured spin, after a first one that warms the code up.
+  // Measured spins, after a first one that warms the code up.
   await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
   await openFromHome(page, 'Fortune Wheel', wheelReady)
   const spinOnce = async () => {
@@ -200,7 +238,11 @@ try {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.start')
   }
-  failed = !summary(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, await frameTimes(page, spinOnce)) || failed
+  if (process.env.BENCH_PROFILE) {
+    summary('wheel spin', await frameTimes(page, spinOnce))
+  } else {
+    failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, () => frameTimes(page, spinOnce))) || failed
+  }
   if (process.env.BENCH_PROFILE) {
     const { profile } = await cdp.send('Profiler.stop')
     const self = new Map()
@@ -226,7 +268,7 @@ try {
     await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
   }
   await tossOnce()
-  failed = !summary(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, await frameTimes(page, tossOnce)) || failed
+  failed = !(await measured(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, () => frameTimes(page, tossOnce))) || failed
   await back(page)
 
   // Round trips: each wheel visit leaves mid-spin, each coin visit after a toss.
@@ -248,19 +290,19 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await control('/__control/games/coin', plenty)
   await roundTrip()
-  const first = await heapMb(cdp)
+  const first = { heap: await heapMb(cdp), objects: await objectsMb(cdp) }
   const along = []
   for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
     await roundTrip()
     if (trip % 10 === 0 && trip < ROUND_TRIPS) along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
   }
-  const last = await heapMb(cdp)
+  const last = { heap: await heapMb(cdp), objects: await objectsMb(cdp) }
   if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
-  const growth = (100 * (last - first)) / first
-  const heapOk = growth <= 5
-  console.log(
-    `heap: ${first.toFixed(2)} MB after the first round trip, ${last.toFixed(2)} MB after ${ROUND_TRIPS} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)  ${heapOk ? 'ok' : 'MISSED'}`,
-  )
+  const growth = (key) => (100 * (last[key] - first[key])) / first[key]
+  const figure = (key) => `${first[key].toFixed(2)} MB after the first round trip, ${last[key].toFixed(2)} MB after ${ROUND_TRIPS} (${growth(key) >= 0 ? '+' : ''}${growth(key).toFixed(1)} %)`
+  const heapOk = growth('objects') <= 5
+  console.log(`JS heap: ${figure('heap')}`)
+  console.log(`page objects without compiled code: ${figure('objects')}  ${heapOk ? 'ok' : 'MISSED'}`)
   failed = !heapOk || failed
 } finally {
   await browser.close()

@@ -1,6 +1,7 @@
 import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
 import { expect, test, type ApiControl } from './fixtures'
 import { API_ORIGIN } from './ports'
+import type { Page } from '@playwright/test'
 import { coinFace, coinPage, fromHome, gameControl, gameSpy, openGame, settled, snapshot, spyOnGames, wheelPage, wheelPixel } from './games-helpers'
 
 const GREYS = ['#829093', '#A4AFB1', '#6F8083', '#65777A', '#66787B', '#708083', '#748486', '#A8B1B3']
@@ -170,6 +171,43 @@ test.describe('fortune wheel', () => {
     await expect(wheel.getByText('There is not a fortune wheel!')).toBeVisible()
     await expect(page.getByText('Back tomorrow.')).toBeVisible()
     await expect(wheel.getByRole('button', { name: 'GO' })).toBeHidden()
+  })
+
+  test.describe('the pointer bobs 10 px along a sine, and stands still with animations off', () => {
+    /** The pointer's rise in px at each point of its first half cycle, or null when nothing moves it. */
+    const rises = (page: Page) =>
+      wheelPage(page)
+        .locator('.wheel-pointer')
+        .evaluate((pointer) => {
+          const [bob] = pointer.getAnimations()
+          if (!bob) return null
+          bob.pause()
+          return [0, 200, 400, 800, 1200].map((ms) => {
+            bob.currentTime = ms
+            return -new DOMMatrix(getComputedStyle(pointer).transform).m42
+          })
+        })
+
+    test('on', async ({ page, api, boot }) => {
+      await openGame(page, api, boot, 'Fortune Wheel')
+      // (1 − cos πt) / 2 of 10 px: 1.46 px a quarter of the way up, 5 halfway, 10 at the top, then down.
+      const expected = [0, 1.464, 5, 10, 5]
+      const got = await rises(page)
+      expect(got).not.toBeNull()
+      got!.forEach((rise, i) => expect(rise).toBeCloseTo(expected[i], 1))
+    })
+
+    test('off', async ({ page, api, boot }) => {
+      await page.addInitScript(() => {
+        ;(window as unknown as Record<string, unknown>).__homeAnimationDone__ = true
+      })
+      await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+      await page.evaluate(() => {
+        window.__yuzmoTest!.device().isAppAnimationDisabled = true
+      })
+      await fromHome(page, 'Fortune Wheel')
+      expect(await rises(page)).toBeNull()
+    })
   })
 })
 
