@@ -276,8 +276,8 @@ describe('canvas', () => {
     expect(images).toEqual([picture])
   })
 
-  it('draws the labels upright on the sheet, each in a cell of its own, and lays each on its segment once', () => {
-    const { surface, labels: drawnOnWheel } = recordingContext()
+  /** A sheet whose context records each line with the vertical offset it was drawn at. */
+  function fakeSheet() {
     const sheetText: { text: string; x: number; y: number; f: number }[] = []
     let f = 0
     const sheetCtx = {
@@ -290,9 +290,20 @@ describe('canvas', () => {
       fillText: (text: string, x: number, y: number) => void sheetText.push({ text, x, y, f }),
     }
     const sheetCanvas = { width: 0, height: 0 }
-    const stamps: number[][] = []
-    surface.ctx.drawImage = ((_source: unknown, ...rect: number[]) => void stamps.push(rect)) as CanvasRenderingContext2D['drawImage']
     const sheet = { ctx: sheetCtx as unknown as CanvasRenderingContext2D, canvas: sheetCanvas as HTMLCanvasElement, ratio: 2 }
+    return { sheet, sheetText, sheetCanvas }
+  }
+
+  function stampsOf(ctx: CanvasRenderingContext2D) {
+    const stamps: number[][] = []
+    ctx.drawImage = ((_source: unknown, ...rect: number[]) => void stamps.push(rect)) as CanvasRenderingContext2D['drawImage']
+    return stamps
+  }
+
+  it('draws the labels upright on the sheet, each in a cell of its own, and lays each on its segment once', () => {
+    const { surface, labels: drawnOnWheel } = recordingContext()
+    const { sheet, sheetText, sheetCanvas } = fakeSheet()
+    const stamps = stampsOf(surface.ctx)
     const segments = [segment(0), { ...segment(1), value: '' }, { ...segment(2), value: 'Two Lines Of Text Here Now Please' }]
 
     drawWheel({ ...surface, sheet }, segments, 0)
@@ -314,6 +325,18 @@ describe('canvas', () => {
     expect(lines[0].y).toBe(6)
     for (const line of lines) expect(line.y).toBeLessThan(cells[1].dy + cells[1].dh)
     expect(sheetText.map((line) => line.text).join(' ')).toBe('P0 Two Lines Of Text Here Now Please')
+  })
+
+  it('draws a label too large for any sheet straight on the wheel', () => {
+    const { surface, labels: drawnOnWheel } = recordingContext()
+    const { sheet, sheetText, sheetCanvas } = fakeSheet()
+    const stamps = stampsOf(surface.ctx)
+    const runaway = 'W'.repeat(2000)
+    drawWheel({ ...surface, sheet }, [segment(0), { ...segment(1), value: runaway }], 0)
+    expect(drawnOnWheel).toEqual(['P0', runaway])
+    expect(stamps).toEqual([])
+    expect(sheetText).toEqual([])
+    expect(sheetCanvas.width).toBe(0)
   })
 
   it('does nothing before the canvas has a context', () => {

@@ -207,6 +207,9 @@ function bump(ctx: CanvasRenderingContext2D, angle: number, spec: { radius: numb
   ctx.stroke()
 }
 
+/** Device pixels; every browser allocates a canvas side this long. */
+const MAX_SHEET_SIDE = 4096
+
 interface PlacedLabel {
   lines: { text: string; y: number }[]
   /** The label's box in its segment's local frame, CSS px. */
@@ -223,7 +226,7 @@ interface PlacedLabel {
  * each frame makes the text renderer rasterise every glyph afresh; upright, its glyphs are
  * reused, and the finished label is then laid on the wheel like a picture.
  */
-function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], tier: SizeTier): (PlacedLabel | null)[] {
+function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], tier: SizeTier): (PlacedLabel | null)[] | null {
   const { ctx, ratio } = sheet
   const font = `bold ${tier.labelFontSize}px sans-serif`
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
@@ -261,6 +264,8 @@ function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], ti
     return label
   })
 
+  // Labels beyond any sane size (a server's runaway text) are drawn straight on the wheel.
+  if (sheetWidth > MAX_SHEET_SIDE || sheetY > MAX_SHEET_SIDE) return null
   // Grown, never shrunk: a resize reallocates the sheet and resets its state.
   const { canvas } = sheet
   if (canvas.width < sheetWidth || canvas.height < sheetY) {
