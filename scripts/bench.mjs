@@ -237,13 +237,7 @@ try {
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.start')
-  }
-  if (process.env.BENCH_PROFILE) {
     summary('wheel spin', await frameTimes(page, spinOnce))
-  } else {
-    failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, () => frameTimes(page, spinOnce))) || failed
-  }
-  if (process.env.BENCH_PROFILE) {
     const { profile } = await cdp.send('Profiler.stop')
     const self = new Map()
     const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length
@@ -256,6 +250,7 @@ try {
     console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n'))
     process.exit(0)
   }
+  failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, () => frameTimes(page, spinOnce))) || failed
   await back(page)
 
   await control('/__control/games/coin', { ...plenty, outcome: { status: 'win', prizeTitle: 'Bench prize' } })
