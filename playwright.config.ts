@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './scripts/chromium.mjs'
+import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs'
 import { APP_ORIGIN, APP_PORT, API_PORT, PORT_BASE, PWA_HOST, PWA_ORIGINS, SITE_PORT } from './tests/e2e/ports'
-
-const isRoot = process.getuid?.() === 0
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -27,17 +25,13 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
+        ...quietChromiumArgs,
         '--disable-quic',
         // One made-up host reaches the test server, so the app can run off a development host;
         // every other name stays unresolvable.
         `--host-resolver-rules=MAP ${PWA_HOST} 127.0.0.1, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
         // Workers, cache storage and installation need a secure origin.
         `--unsafely-treat-insecure-origin-as-secure=${PWA_ORIGINS.join(',')}`,
-        ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
   },

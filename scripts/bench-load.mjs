@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+import { findChromium, quietChromiumArgs } from './chromium.mjs'
 import { buildBlankApp } from './bench-load-blank.mjs'
 import { serveStatic } from './bench-load-serve.mjs'
 
@@ -46,7 +46,7 @@ try {
 
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: quietChromiumArgs,
   })
   try {
     const results = apps.map(() => [])

@@ -9,7 +9,7 @@
 // where the main thread spent a spin, then stops).
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { findChromium } from './chromium.mjs'
+import { findChromium, quietChromiumArgs } from './chromium.mjs'
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4750)
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50)
@@ -190,12 +190,8 @@ await waitForServer()
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
+    ...quietChromiumArgs,
     '--autoplay-policy=no-user-gesture-required',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 })
 let failed = false

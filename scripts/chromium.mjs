@@ -20,3 +20,12 @@ export function findChromium() {
   }
   return undefined
 }
+
+/** Flags that keep Chromium's own background work out of a run; a root user needs no sandbox. */
+export const quietChromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
