@@ -4,6 +4,11 @@
 // Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the page's objects
 // after the 50 trips within 5 % of those after the first (the JS heap is printed beside them).
 // Exits non-zero when one is missed.
+// Chromium runs with its software GPU (SwiftShader), so that the page's thread does what it
+// does on a phone: run the script, record the canvas's drawing and hand it to the GPU process,
+// which rasterises it. Without a GPU, headless Chromium rasterises canvases on the page's own
+// thread, which the slow-down then multiplies; no phone draws a canvas that way. The spin is
+// measured that way too and printed for reference (BENCH_NO_GPU_SPINS=0 skips it).
 // Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_RUNS (measured spins
 // and tosses, 3; judged on all their frames together), BENCH_PROFILE (prints
 // where the main thread spent a spin, then stops).
@@ -105,6 +110,36 @@ async function back(page) {
   await settled(page)
 }
 
+/**
+ * Waits until `selector` is in the page and every animation then running to an end (a dialog's
+ * entrance, a text sliding in) has finished. Playwright's own waits poll on every display
+ * frame, which would add their work to the frames being measured; this waits on events alone.
+ */
+async function shown(page, selector) {
+  await page.evaluate(async (wanted) => {
+    await new Promise((resolve) => {
+      if (document.querySelector(wanted)) return resolve()
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return
+        observer.disconnect()
+        resolve()
+      })
+      observer.observe(document.body, { subtree: true, childList: true })
+    })
+    // A transition starts on the frame after its element comes in.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const ending = document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)))
+  }, selector)
+}
+
+/** Presses the middle of `locator` where it stands now: Playwright's click would first check it over several frames. */
+async function press(page, locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('nothing to press')
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** Records the time between display frames while `action` runs. */
 async function frameTimes(page, action) {
   await page.evaluate(() => {
@@ -133,26 +168,26 @@ const percentile95 = (values) => [...values].sort((a, b) => a - b)[Math.max(0, M
  * 0.1 ms grain and the headless frame source's jitter put an on-time frame anywhere from
  * 16.5 to 16.9 ms. The raw p95 is printed beside it.
  */
-function summary(name, deltas) {
+function summary(name, deltas, judged = true) {
   const refreshes = deltas.map((delta) => Math.max(1, Math.round(delta / REFRESH_MS)) * REFRESH_MS)
   const p95 = percentile95(refreshes)
   const over = (100 * deltas.filter((delta) => delta > 20).length) / Math.max(1, deltas.length)
   const ok = p95 <= 16.7 && over < 2
   console.log(
-    `${name}: ${deltas.length} frames, p95 ${p95.toFixed(1)} ms (raw ${percentile95(deltas).toFixed(1)} ms), ${over.toFixed(2)} % over 20 ms, slowest ${Math.max(...deltas).toFixed(1)} ms  ${ok ? 'ok' : 'MISSED'}`,
+    `${name}: ${deltas.length} frames, p95 ${p95.toFixed(1)} ms (raw ${percentile95(deltas).toFixed(1)} ms), ${over.toFixed(2)} % over 20 ms, slowest ${Math.max(...deltas).toFixed(1)} ms${judged ? `  ${ok ? 'ok' : 'MISSED'}` : ''}`,
   )
   return ok
 }
 
 /** Several runs, each printed, judged on all their frames: one run a busy host disturbs weighs a third. */
-async function measured(name, run) {
+async function measured(name, run, judged = true) {
   const all = []
   for (let i = 1; i <= RUNS; i++) {
     const deltas = await run()
-    if (RUNS > 1) summary(`  run ${i}`, deltas)
+    if (RUNS > 1) summary(`  run ${i}`, deltas, judged)
     all.push(...deltas)
   }
-  return summary(name, all)
+  return summary(name, all, judged)
 }
 
 async function heapMb(cdp) {
@@ -186,16 +221,15 @@ async function objectsMb(cdp) {
   return bytes / 1024 / 1024
 }
 
-await waitForServer()
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    ...quietChromiumArgs,
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-})
-let failed = false
-try {
+const gpuArgs = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader']
+const launch = (gpu) =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required', ...(gpu ? gpuArgs : [])],
+  })
+
+/** A signed-in page on the home tab, its tours seen, at 4× CPU slow-down. */
+async function openApp(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2), serviceWorkers: 'block' })
   const { token } = await control('/__control/session', { id: 7 })
   await context.addInitScript((stored) => {
@@ -214,26 +248,67 @@ try {
   await page.waitForURL(/\/tabs\/tab1$/, { timeout: 30_000 })
   await settled(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, cdp }
+}
 
-  const wheelReady = visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
+/** What this host drops on a blank page with nothing to draw: a busy host shows here first. */
+async function hostShare(browser) {
+  const page = await browser.newPage()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const deltas = await frameTimes(page, () => new Promise((resolve) => setTimeout(resolve, 3000)))
+  summary("blank page, 3 s (the host's own share)", deltas, false)
+  await page.context().close()
+}
+
+/** The renderer WebGL reports: SwiftShader when the software GPU is in use, none without a GPU. */
+const gpuName = (page) =>
+  page.evaluate(() => {
+    const gl = document.createElement('canvas').getContext('webgl')
+    const info = gl?.getExtension('WEBGL_debug_renderer_info')
+    return info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : null
+  })
+
+const wheelReady = (page) => visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
+
+/** Opens the wheel from the home tab and spins it once, so the code is warm; returns one spin. */
+async function wheelSpins(page) {
+  await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
+  await openFromHome(page, 'Fortune Wheel', wheelReady(page))
+  // One spin: its frames from the press on GO until the prize's dialog has opened.
+  const spinOnce = async () => {
+    await control('/__control/games/wheel', { cooldown: 0 })
+    const go = await press(page, visible(page, '.wheel-page').locator('.go-button'))
+    const deltas = await frameTimes(page, async () => {
+      await go()
+      await shown(page, 'ion-modal.wheel-win .win-label')
+    })
+    await page.locator('ion-modal.wheel-win').getByRole('button', { name: 'Skip' }).click()
+    await page.locator('ion-modal.wheel-win').waitFor({ state: 'hidden' })
+    return deltas
+  }
+  await spinOnce()
+  return spinOnce
+}
+
+await waitForServer()
+const browser = await launch(true)
+let failed = false
+try {
+  const { page, cdp } = await openApp(browser)
+  const gpu = await gpuName(page)
+  console.log(gpu ? `GPU: ${gpu}` : 'GPU: none found; the figures below are those of a machine without one')
+  await hostShare(browser)
+
   const coinReady = visible(page, '.coin-page').locator('[data-tour="coin"]')
   const plenty = { owned: { 11: 10_000 }, cooldown: 0 }
 
   // Measured spins, after a first one that warms the code up.
-  await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
-  await openFromHome(page, 'Fortune Wheel', wheelReady)
-  const spinOnce = async () => {
-    await control('/__control/games/wheel', { cooldown: 0 })
-    await visible(page, '.wheel-page').locator('.go-button').click()
-    await page.locator('ion-modal.wheel-win .win-label').waitFor({ timeout: 20_000 })
-    await page.locator('ion-modal.wheel-win').getByRole('button', { name: 'Skip' }).click()
-    await page.locator('ion-modal.wheel-win').waitFor({ state: 'hidden' })
-  }
-  await spinOnce()
+  const spinOnce = await wheelSpins(page)
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.start')
-    summary('wheel spin', await frameTimes(page, spinOnce))
+    summary('wheel spin', await spinOnce())
     const { profile } = await cdp.send('Profiler.stop')
     const self = new Map()
     const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length
@@ -246,26 +321,31 @@ try {
     console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n'))
     process.exit(0)
   }
-  failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, () => frameTimes(page, spinOnce))) || failed
+  failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, spinOnce)) || failed
   await back(page)
 
   await control('/__control/games/coin', { ...plenty, outcome: { status: 'win', prizeTitle: 'Bench prize' } })
   await openFromHome(page, 'Coin Toss', coinReady)
+  // One toss: its frames from the press on the coin until the prize's text has slid in.
   const tossOnce = async () => {
     await control('/__control/games/coin', { cooldown: 0 })
-    await coinReady.click()
-    await page.locator('ion-modal.coin-result .prize-text').waitFor({ timeout: 20_000 })
+    const coin = await press(page, coinReady)
+    const deltas = await frameTimes(page, async () => {
+      await coin()
+      await shown(page, 'ion-modal.coin-result .prize-text')
+    })
     await page.locator('ion-modal.coin-result').getByRole('button', { name: 'skip' }).click()
     await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
+    return deltas
   }
   await tossOnce()
-  failed = !(await measured(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, () => frameTimes(page, tossOnce))) || failed
+  failed = !(await measured(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, tossOnce)) || failed
   await back(page)
 
   // Round trips: each wheel visit leaves mid-spin, each coin visit after a toss.
   const roundTrip = async () => {
     await control('/__control/games/wheel', { cooldown: 0 })
-    await openFromHome(page, 'Fortune Wheel', wheelReady)
+    await openFromHome(page, 'Fortune Wheel', wheelReady(page))
     await visible(page, '.wheel-page').locator('.go-button').click()
     await page.waitForFunction(() => document.querySelector('.wheel-page:not(.ion-page-hidden) .go-button')?.textContent?.trim() === '...')
     await back(page)
@@ -297,5 +377,17 @@ try {
   failed = !heapOk || failed
 } finally {
   await browser.close()
+}
+
+if (process.env.BENCH_NO_GPU_SPINS !== '0') {
+  const plain = await launch(false)
+  try {
+    await hostShare(plain)
+    const { page } = await openApp(plain)
+    const spinOnce = await wheelSpins(page)
+    await measured(`for reference, without a GPU: wheel spin (${CPU_SLOWDOWN}× CPU slow-down, not judged)`, spinOnce, false)
+  } finally {
+    await plain.close()
+  }
 }
 process.exit(failed ? 1 : 0)
