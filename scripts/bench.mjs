@@ -117,13 +117,18 @@ async function back(page) {
  */
 async function shown(page, selector) {
   await page.evaluate(async (wanted) => {
-    await new Promise((resolve) => {
+    await new Promise((resolve, reject) => {
       if (document.querySelector(wanted)) return resolve()
       const observer = new MutationObserver(() => {
         if (!document.querySelector(wanted)) return
         observer.disconnect()
+        clearTimeout(timer)
         resolve()
       })
+      const timer = setTimeout(() => {
+        observer.disconnect()
+        reject(new Error(`${wanted} did not show in 20 s`))
+      }, 20_000)
       observer.observe(document.body, { subtree: true, childList: true })
     })
     // A transition starts on the frame after its element comes in.
