@@ -138,11 +138,20 @@ async function shown(page, selector) {
   }, selector)
 }
 
-/** Presses the middle of `locator` where it stands now: Playwright's click would first check it over several frames. */
+/**
+ * Readies a press on the middle of `locator`, once that point hits it. Playwright's click would
+ * check the element over several frames, inside the frames being measured.
+ */
 async function press(page, locator) {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('nothing to press')
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const box = await locator.boundingBox()
+    const [x, y] = box ? [box.x + box.width / 2, box.y + box.height / 2] : [0, 0]
+    if (box && (await locator.evaluate((element, point) => element.contains(document.elementFromPoint(...point)), [x, y]))) {
+      return () => page.mouse.click(x, y)
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error('nothing to press')
 }
 
 /** Records the time between display frames while `action` runs. */
