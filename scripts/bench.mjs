@@ -283,6 +283,22 @@ const gpuName = (page) =>
     return info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : null
   })
 
+/**
+ * One play of a game with its cool-down lifted: the frames from the press on `button` until
+ * `result` has come into its `dialog`, which is then closed by its `skip` button.
+ */
+async function playOnce(page, { game, button, dialog, result, skip }) {
+  await control(`/__control/games/${game}`, { cooldown: 0 })
+  const go = await press(page, button)
+  const deltas = await frameTimes(page, async () => {
+    await go()
+    await shown(page, `${dialog} ${result}`)
+  })
+  await page.locator(dialog).getByRole('button', { name: skip }).click()
+  await page.locator(dialog).waitFor({ state: 'hidden' })
+  return deltas
+}
+
 const wheelReady = (page) => visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
 
 /** Opens the wheel from the home tab and spins it once, so the code is warm; returns one spin. */
@@ -290,17 +306,14 @@ async function wheelSpins(page) {
   await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
   await openFromHome(page, 'Fortune Wheel', wheelReady(page))
   // One spin: its frames from the press on GO until the prize's dialog has opened.
-  const spinOnce = async () => {
-    await control('/__control/games/wheel', { cooldown: 0 })
-    const go = await press(page, visible(page, '.wheel-page').locator('.go-button'))
-    const deltas = await frameTimes(page, async () => {
-      await go()
-      await shown(page, 'ion-modal.wheel-win .win-label')
+  const spinOnce = () =>
+    playOnce(page, {
+      game: 'wheel',
+      button: visible(page, '.wheel-page').locator('.go-button'),
+      dialog: 'ion-modal.wheel-win',
+      result: '.win-label',
+      skip: 'Skip',
     })
-    await page.locator('ion-modal.wheel-win').getByRole('button', { name: 'Skip' }).click()
-    await page.locator('ion-modal.wheel-win').waitFor({ state: 'hidden' })
-    return deltas
-  }
   await spinOnce()
   return spinOnce
 }
@@ -341,17 +354,7 @@ try {
   await control('/__control/games/coin', { ...plenty, outcome: { status: 'win', prizeTitle: 'Bench prize' } })
   await openFromHome(page, 'Coin Toss', coinReady)
   // One toss: its frames from the press on the coin until the prize's text has slid in.
-  const tossOnce = async () => {
-    await control('/__control/games/coin', { cooldown: 0 })
-    const coin = await press(page, coinReady)
-    const deltas = await frameTimes(page, async () => {
-      await coin()
-      await shown(page, 'ion-modal.coin-result .prize-text')
-    })
-    await page.locator('ion-modal.coin-result').getByRole('button', { name: 'skip' }).click()
-    await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
-    return deltas
-  }
+  const tossOnce = () => playOnce(page, { game: 'coin', button: coinReady, dialog: 'ion-modal.coin-result', result: '.prize-text', skip: 'skip' })
   await tossOnce()
   failed = !(await measured(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, tossOnce)) || failed
   await back(page)
