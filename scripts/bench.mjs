@@ -83,11 +83,11 @@ async function waitForServer() {
   throw new Error('the stand-in did not start')
 }
 
-/** Waits until the router outlet shows one page and no page moves. */
+/** Waits until the router outlet shows one leaf page (a dialog's page inside a screen is not one) and no page moves. */
 async function settled(page) {
   await page.waitForFunction(() => {
     const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
-      (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page'),
+      (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page:not(ion-modal .ion-page)'),
     )
     const moving = document.getAnimations().some((animation) => {
       const target = animation.effect?.target

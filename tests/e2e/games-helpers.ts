@@ -98,9 +98,9 @@ export async function settled(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        // Leaf pages on show: the tabs layout holds the tab's own page.
+        // Leaf pages on show: the tabs layout holds the tab's own page; a dialog's page inside a screen is not one.
         const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
-          (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page'),
+          (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page:not(ion-modal .ion-page)'),
         )
         const moving = document.getAnimations().some((animation) => {
           const target = (animation.effect as KeyframeEffect | null)?.target

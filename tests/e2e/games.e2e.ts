@@ -302,6 +302,26 @@ test.describe('coin toss', () => {
     expect(third.details).toBeGreaterThanOrEqual(3000)
   })
 
+  test('each toss turns the coin afresh: two wins in a row, then a loss', async ({ page, api, boot }) => {
+    await spyOnGames(page)
+    await openGame(page, api, boot, 'Coin Toss')
+    const dialog = page.locator('ion-modal.coin-result')
+    const toss = coinPage(page).getByRole('button', { name: 'Coin Toss' })
+    for (const [turns, status, face] of [
+      [1, 'win', 'heads'],
+      [2, 'win', 'heads'],
+      [3, 'loss', 'tails'],
+    ] as const) {
+      await gameControl(api, 'coin', { cooldown: 0, outcome: { status, prizeTitle: 'Free Entry Ticket', message: 'Tails this time.' } })
+      await toss.click()
+      await expect(dialog.getByRole('button', { name: 'skip' })).toBeVisible()
+      expect((await gameSpy(page)).coinTurns).toBe(turns)
+      expect(await coinFace(page)).toBe(face)
+      await dialog.getByRole('button', { name: 'skip' }).click()
+      await expect(dialog).toBeHidden()
+    }
+  })
+
   test('a refused toss warns with the time left and opens no dialog', async ({ page, api, boot }) => {
     await gameControl(api, 'coin', { refuse: { msg: 'Wait.', timeLeft: 59 } })
     await openGame(page, api, boot, 'Coin Toss')
