@@ -111,16 +111,22 @@ async function back(page) {
 }
 
 /**
- * Waits until `selector` is in the page and every animation then running to an end (a dialog's
+ * Waits until `selector` is shown and every animation then running to an end (a dialog's
  * entrance, a text sliding in) has finished. Playwright's own waits poll on every display
  * frame, which would add their work to the frames being measured; this waits on events alone.
  */
 async function shown(page, selector) {
   await page.evaluate(async (wanted) => {
     await new Promise((resolve, reject) => {
-      if (document.querySelector(wanted)) return resolve()
+      // In the page and not set aside by `v-show`; read from attributes, so no check forces a
+      // style pass inside the frames being measured.
+      const there = () => {
+        const element = document.querySelector(wanted)
+        return element instanceof HTMLElement && element.style.display !== 'none'
+      }
+      if (there()) return resolve()
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(wanted)) return
+        if (!there()) return
         observer.disconnect()
         clearTimeout(timer)
         resolve()
@@ -129,7 +135,7 @@ async function shown(page, selector) {
         observer.disconnect()
         reject(new Error(`${wanted} did not show in 20 s`))
       }, 20_000)
-      observer.observe(document.body, { subtree: true, childList: true })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
     })
     // A transition starts on the frame after its element comes in.
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))

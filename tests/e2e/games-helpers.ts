@@ -48,12 +48,12 @@ export async function spyOnGames(page: Page) {
     let shown = ''
     new MutationObserver(() => {
       const heading = document.querySelector('ion-modal.coin-result .result-heading')?.textContent ?? ''
-      const details = document.querySelector('ion-modal.coin-result .prize-text') ? 'details' : ''
+      const details = document.querySelector('ion-modal.coin-result .prize-text')?.checkVisibility() ? 'details' : ''
       const now = `${heading}|${details}`
       if (now === shown) return
       shown = now
       spy.timeline.push({ what: now, at: performance.now() })
-    }).observe(document, { subtree: true, childList: true, characterData: true })
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
     document.addEventListener('transitionend', (event) => {
       const target = event.target as Element
       if (event.propertyName === 'transform' && target.classList?.contains('coin')) spy.coinTurns++
