@@ -1,7 +1,7 @@
 // npm run bench: frame times of a wheel spin and a coin toss, and the heap over 50 round
 // trips home ↔ wheel ↔ coin, in headless Chromium at 4× CPU slow-down, against a built app
 // and the stand-in on ports of their own (BENCH_PORT_BASE, 4750 and up).
-// Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the page's objects
+// Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the page's own objects
 // after the 50 trips within 5 % of those after the first (the JS heap is printed beside them).
 // Exits non-zero when one is missed.
 // Chromium runs with its software GPU (SwiftShader), so that the page's thread does what it
@@ -217,12 +217,18 @@ async function heapMb(cdp) {
   return usedSize / 1024 / 1024
 }
 
+// What the page's scripts make: JS values, and the DOM's nodes.
+const SCRIPT_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint'])
+const DOM_NODE = /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|Document|DocumentFragment|ShadowRoot|Attr)\b/
+
 /**
- * The page's objects from a heap snapshot, in MB, without compiled code (V8 goes on optimising
- * hot functions for many trips) and without what DevTools itself keeps of every request while
- * the bench is attached: what is left grows only if the app holds on to something.
+ * A heap snapshot's bytes, in MB, by who holds them: the page's own objects (what its scripts
+ * make, and its DOM), the browser's objects behind them (computed styles, timing entries,
+ * resources: caches and buffers of its own), V8's compiled code and bookkeeping (it goes on
+ * optimising hot functions for many trips), and what DevTools keeps of every request while
+ * the bench is attached. A leaked screen, timer, tour or sound shows in the first.
  */
-async function objectsMb(cdp) {
+async function heapParts(cdp) {
   await heapMb(cdp)
   const chunks = []
   const onChunk = ({ chunk }) => chunks.push(chunk)
@@ -233,12 +239,18 @@ async function objectsMb(cdp) {
   const fields = snapshot.meta.node_fields
   const types = snapshot.meta.node_types[0]
   const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
-  let bytes = 0
+  const parts = { page: 0, browser: 0, engine: 0, devtools: 0 }
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + type]] === 'code' || strings[nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue
-    bytes += nodes[i + size]
+    const kind = types[nodes[i + type]]
+    const label = strings[nodes[i + name]]
+    let part = 'engine'
+    if (label.startsWith('blink::NetworkResourcesData')) part = 'devtools'
+    else if (label.startsWith('system / ')) part = 'engine'
+    else if (SCRIPT_TYPES.has(kind) || (kind === 'native' && DOM_NODE.test(label))) part = 'page'
+    else if (kind === 'native') part = 'browser'
+    parts[part] += nodes[i + size] / 1024 / 1024
   }
-  return bytes / 1024 / 1024
+  return parts
 }
 
 const gpuArgs = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader']
@@ -384,19 +396,21 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await control('/__control/games/coin', plenty)
   await roundTrip()
-  const first = { heap: await heapMb(cdp), objects: await objectsMb(cdp) }
+  const first = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
   const along = []
   for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
     await roundTrip()
     if (trip % 10 === 0 && trip < ROUND_TRIPS) along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
   }
-  const last = { heap: await heapMb(cdp), objects: await objectsMb(cdp) }
+  const last = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
   if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
   const growth = (key) => (100 * (last[key] - first[key])) / first[key]
   const figure = (key) => `${first[key].toFixed(2)} MB after the first round trip, ${last[key].toFixed(2)} MB after ${ROUND_TRIPS} (${growth(key) >= 0 ? '+' : ''}${growth(key).toFixed(1)} %)`
-  const heapOk = growth('objects') <= 5
+  const grew = (key) => `${((last[key] - first[key]) * 1024).toFixed(0)} kB`
+  const heapOk = growth('page') <= 5
   console.log(`JS heap: ${figure('heap')}`)
-  console.log(`page objects without compiled code: ${figure('objects')}  ${heapOk ? 'ok' : 'MISSED'}`)
+  console.log(`the page's own objects (heap snapshot): ${figure('page')}  ${heapOk ? 'ok' : 'MISSED'}`)
+  console.log(`  beside them, over the trips: the browser's styles, timings and resources ${grew('browser')}, V8's code and bookkeeping ${grew('engine')}, DevTools' request records ${grew('devtools')}`)
   failed = !heapOk || failed
 } finally {
   await browser.close()
