@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
-import { expect, test, type ApiControl } from './fixtures'
+import { expect, navigate, test, type ApiControl } from './fixtures'
 import { API_ORIGIN } from './ports'
 import type { Page } from '@playwright/test'
 import { coinFace, coinPage, fromHome, gameControl, gameSpy, openGame, settled, snapshot, spyOnGames, wheelPage, wheelPixel } from './games-helpers'
@@ -320,6 +320,42 @@ test.describe('coin toss', () => {
       await dialog.getByRole('button', { name: 'skip' }).click()
       await expect(dialog).toBeHidden()
     }
+  })
+
+  test('closing or leaving mid-toss leaves no sound, pending step or dialog behind', async ({ page, api, boot }) => {
+    await spyOnGames(page)
+    await gameControl(api, 'coin', { outcome: { status: 'win', prizeTitle: 'Free Entry Ticket' } })
+    await openGame(page, api, boot, 'Coin Toss')
+    const dialog = page.locator('ion-modal.coin-result')
+    const toss = coinPage(page).getByRole('button', { name: 'Coin Toss' })
+    const flip = '/sounds/coin_flip.mp3'
+
+    // Closed while the coin is in the air: it never lands, on this screen or later.
+    await toss.click()
+    await expect.poll(async () => (await gameSpy(page)).played).toEqual([flip])
+    const atClose = await gameSpy(page)
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    expect((await gameSpy(page)).paused.slice(atClose.paused.length)).toContain(flip)
+    await page.clock.runFor(6000)
+    expect((await gameSpy(page)).timeline.slice(atClose.timeline.length).filter((entry) => entry.what !== '|')).toEqual([])
+    await expect(dialog).toBeHidden()
+
+    // Left through the router with the dialog open and the coin in the air.
+    await gameControl(api, 'coin', { cooldown: 0 })
+    await toss.click()
+    await expect.poll(async () => (await gameSpy(page)).played).toEqual([flip, flip])
+    const pausedBefore = (await gameSpy(page)).paused.length
+    await navigate(page, '/tabs/tab1', 'back')
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await settled(page)
+    const atLeave = await gameSpy(page)
+    expect(atLeave.paused.slice(pausedBefore)).toContain(flip)
+    await page.clock.runFor(6000)
+    const later = await gameSpy(page)
+    expect(later.timeline.slice(atLeave.timeline.length).filter((entry) => entry.what !== '|')).toEqual([])
+    expect(later.played).toEqual([flip, flip])
+    await expect(dialog).toHaveCount(0)
   })
 
   test('a refused toss warns with the time left and opens no dialog', async ({ page, api, boot }) => {
