@@ -243,11 +243,15 @@ async function heapParts(cdp) {
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]]
     const label = strings[nodes[i + name]]
-    let part = 'engine'
-    if (label.startsWith('blink::NetworkResourcesData')) part = 'devtools'
-    else if (label.startsWith('system / ')) part = 'engine'
-    else if (SCRIPT_TYPES.has(kind) || (kind === 'native' && DOM_NODE.test(label))) part = 'page'
-    else if (kind === 'native') part = 'browser'
+    const part = label.startsWith('blink::NetworkResourcesData')
+      ? 'devtools'
+      : label.startsWith('system / ')
+        ? 'engine'
+        : SCRIPT_TYPES.has(kind) || (kind === 'native' && DOM_NODE.test(label))
+          ? 'page'
+          : kind === 'native'
+            ? 'browser'
+            : 'engine'
     parts[part] += nodes[i + size] / 1024 / 1024
   }
   return parts
