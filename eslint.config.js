@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import globals from 'globals'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 export default defineConfigWithVueTs(
   {
@@ -15,13 +16,6 @@ export default defineConfigWithVueTs(
     rules: {
       // Screen and component names follow the app's own naming (Header, ConfirmCode).
       'vue/multi-word-component-names': 'off',
-      // Layout is left to the formatter habits of each file.
-      'vue/max-attributes-per-line': 'off',
-      'vue/singleline-html-element-content-newline': 'off',
-      'vue/html-self-closing': 'off',
-      'vue/html-indent': 'off',
-      'vue/html-closing-bracket-newline': 'off',
-      'vue/multiline-html-element-content-newline': 'off',
       // The kit's web components take slot="start" as a plain attribute, not a Vue slot.
       'vue/no-deprecated-slot-attribute': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -54,4 +48,6 @@ export default defineConfigWithVueTs(
     files: ['src/shell/services/storedKeys.ts', 'src/test-setup.ts', '**/*.test.ts', 'tests/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  // Layout belongs to Prettier (npm run format); the linter leaves it alone.
+  skipFormatting,
 )

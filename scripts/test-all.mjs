@@ -24,8 +24,8 @@ count(
     run(bin('tsc'), ['-p', 'src/worker/tsconfig.json']),
 )
 
-section('Lint')
-count(run(bin('eslint'), ['.']))
+section('Lint and format')
+count(run(bin('eslint'), ['.']) && run(bin('prettier'), ['--check', '.']))
 
 section('First-load script size')
 count(run('node', ['scripts/size.mjs']))
