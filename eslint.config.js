@@ -6,7 +6,16 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 export default defineConfigWithVueTs(
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-next/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-e2e-next/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   js.configs.recommended,
   pluginVue.configs['flat/recommended'],
@@ -18,18 +27,35 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       // The kit's web components take slot="start" as a plain attribute, not a Vue slot.
       'vue/no-deprecated-slot-attribute': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Server text is shown as text; markup from outside never goes through v-html.
       'vue/no-v-html': 'error',
       'no-restricted-globals': [
         'error',
-        { name: 'localStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
-        { name: 'sessionStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
+        {
+          name: 'localStorage',
+          message: 'Keep device storage behind src/shell/services/storedKeys.ts.',
+        },
+        {
+          name: 'sessionStorage',
+          message: 'Keep device storage behind src/shell/services/storedKeys.ts.',
+        },
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'window', property: 'localStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
-        { object: 'globalThis', property: 'localStorage', message: 'Keep device storage behind src/shell/services/storedKeys.ts.' },
+        {
+          object: 'window',
+          property: 'localStorage',
+          message: 'Keep device storage behind src/shell/services/storedKeys.ts.',
+        },
+        {
+          object: 'globalThis',
+          property: 'localStorage',
+          message: 'Keep device storage behind src/shell/services/storedKeys.ts.',
+        },
       ],
       'no-restricted-syntax': [
         'error',
@@ -41,11 +67,25 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/shell/services/apiClient.ts', 'src/test-setup.ts', '**/*.test.ts', 'tests/**', 'scripts/**', 'devserver/**'],
+    files: [
+      'src/shell/services/apiClient.ts',
+      'src/test-setup.ts',
+      '**/*.test.ts',
+      'tests/**',
+      'scripts/**',
+      'devserver/**',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['src/shell/services/storedKeys.ts', 'src/test-setup.ts', '**/*.test.ts', 'tests/**', 'scripts/**', 'devserver/**'],
+    files: [
+      'src/shell/services/storedKeys.ts',
+      'src/test-setup.ts',
+      '**/*.test.ts',
+      'tests/**',
+      'scripts/**',
+      'devserver/**',
+    ],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   // Layout belongs to Prettier (npm run format); the linter leaves it alone.

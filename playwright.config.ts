@@ -1,6 +1,14 @@
 import { defineConfig } from '@playwright/test'
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs'
-import { APP_ORIGIN, APP_PORT, API_PORT, PORT_BASE, PWA_HOST, PWA_ORIGINS, SITE_PORT } from './tests/e2e/ports'
+import {
+  APP_ORIGIN,
+  APP_PORT,
+  API_PORT,
+  PORT_BASE,
+  PWA_HOST,
+  PWA_ORIGINS,
+  SITE_PORT,
+} from './tests/e2e/ports'
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -33,7 +33,11 @@ export function buildApi(options: ApiOptions): FastifyInstance {
   let db: Db = createDb()
   const scenarios = new ScenarioBook()
   const requests: LoggedRequest[] = []
-  const ctx: ApiContext = { db: () => db, control: Boolean(options.control), siteOrigin: options.siteOrigin }
+  const ctx: ApiContext = {
+    db: () => db,
+    control: Boolean(options.control),
+    siteOrigin: options.siteOrigin,
+  }
 
   void app.register(cors, {
     origin: options.appOrigins,
@@ -106,7 +110,9 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     }
   })
 
-  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ done: false, msg: 'Not found.' }))
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send({ done: false, msg: 'Not found.' }),
+  )
   return app
 }
 
@@ -124,7 +130,12 @@ export function buildStatic(distDir: string): FastifyInstance {
     throw new Error(`No built app in ${root}: run the build first.`)
   }
   const app = Fastify({ logger: false })
-  void app.register(fastifyStatic, { root, index: 'index.html', wildcard: false, cacheControl: false })
+  void app.register(fastifyStatic, {
+    root,
+    index: 'index.html',
+    wildcard: false,
+    cacheControl: false,
+  })
   app.setNotFoundHandler(async (request, reply) => {
     const looksLikeFile = /\.[a-z0-9]+$/i.test(request.url.split('?')[0])
     if (request.method !== 'GET' || looksLikeFile) return reply.code(404).send('Not found')

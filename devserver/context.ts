@@ -30,5 +30,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 /** Reads a body field sent as JSON; anything else reads as absent. */
 export function field(request: FastifyRequest, name: string): unknown {
   const body = request.body
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+  return body !== null && typeof body === 'object'
+    ? (body as Record<string, unknown>)[name]
+    : undefined
 }

@@ -11,7 +11,12 @@ describe('trade room', () => {
   it.each([
     ['with a token', '?public_token=abc123', 'Signed in to the trade room.', true],
     ['without a token', '', 'No session: open the trade room from the app.', false],
-    ['with an empty token', '?public_token=', 'No session: open the trade room from the app.', false],
+    [
+      'with an empty token',
+      '?public_token=',
+      'No session: open the trade room from the app.',
+      false,
+    ],
   ])('greets a visit %s', async (_label, query, status, signedIn) => {
     const page = await room(query)
     expect(page).toContain(`data-signed-in="${signedIn}">${status}</p>`)

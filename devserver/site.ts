@@ -14,7 +14,10 @@ const page = (title: string, body: string) => `<!doctype html>
 </style></head><body>${body}</body></html>`
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 
 const MARKETS = [
   ['BTC/USDT', 97412.5, 1.84],
@@ -32,7 +35,9 @@ function tradeRoom(signedIn: boolean): string {
       `<td class="num ${change < 0 ? 'down' : 'up'}">${change > 0 ? '+' : ''}${change.toFixed(2)}%</td>` +
       `<td>${['Buy', 'Sell'].map((side) => `<button data-pair="${pair}" data-side="${side}"${signedIn ? '' : ' disabled'}>${side}</button>`).join(' ')}</td></tr>`,
   ).join('')
-  const status = signedIn ? 'Signed in to the trade room.' : 'No session: open the trade room from the app.'
+  const status = signedIn
+    ? 'Signed in to the trade room.'
+    : 'No session: open the trade room from the app.'
   return `<h1>Trade room</h1>
     <div class="card"><p id="session" data-signed-in="${signedIn}">${escapeHtml(status)}</p>
       <p class="muted">Opened at <span id="loaded-at"></span></p></div>
@@ -58,8 +63,9 @@ function tradeRoom(signedIn: boolean): string {
 }
 
 export function sitePages(app: FastifyInstance, _options: { apiBaseUrl: string }) {
-  const html = (title: string, body: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(page(title, body))
+  const html =
+    (title: string, body: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
+      reply.type('text/html; charset=utf-8').send(page(title, body))
 
   app.get(
     '/api/about-us',
@@ -90,6 +96,15 @@ export function sitePages(app: FastifyInstance, _options: { apiBaseUrl: string }
     const token = String((request.query as Record<string, unknown>).public_token ?? '')
     return reply.type('text/html; charset=utf-8').send(page('Trade Room', tradeRoom(token !== '')))
   })
-  app.get('/download', html('Download', `<h1>Download Yuzmo</h1><p class="muted">Android, iOS and the web app.</p>`))
-  app.get('/ios-install-guide', html('Install on iOS', `<h1>Install on iPhone</h1><p class="muted">Tap Share, then “Add to Home Screen”.</p>`))
+  app.get(
+    '/download',
+    html('Download', `<h1>Download Yuzmo</h1><p class="muted">Android, iOS and the web app.</p>`),
+  )
+  app.get(
+    '/ios-install-guide',
+    html(
+      'Install on iOS',
+      `<h1>Install on iPhone</h1><p class="muted">Tap Share, then “Add to Home Screen”.</p>`,
+    ),
+  )
 }

@@ -23,7 +23,12 @@ export interface TestApi {
 export async function startApi(): Promise<TestApi> {
   const app = buildApi({ appOrigins: [], siteOrigin: 'http://site.test', control: true })
   await app.ready()
-  const send = async (method: 'GET' | 'POST', url: string, body: unknown, token: string): Promise<Answer> => {
+  const send = async (
+    method: 'GET' | 'POST',
+    url: string,
+    body: unknown,
+    token: string,
+  ): Promise<Answer> => {
     const response = await app.inject({
       method,
       url,
@@ -32,7 +37,8 @@ export async function startApi(): Promise<TestApi> {
     })
     return { status: response.statusCode, body: response.json() }
   }
-  const session = async (memberId = 7) => (await send('POST', '/__control/session', { id: memberId }, '')).body.token as string
+  const session = async (memberId = 7) =>
+    (await send('POST', '/__control/session', { id: memberId }, '')).body.token as string
   const token = await session()
   return {
     app,

@@ -26,7 +26,11 @@ export async function serveStatic(root) {
     if (!cache.has(path)) {
       const body = await readFile(path)
       const type = extname(path)
-      cache.set(path, { body: COMPRESSED.has(type) ? gzipSync(body, { level: 9 }) : body, gzip: COMPRESSED.has(type), type })
+      cache.set(path, {
+        body: COMPRESSED.has(type) ? gzipSync(body, { level: 9 }) : body,
+        gzip: COMPRESSED.has(type),
+        type,
+      })
     }
     return cache.get(path)
   }

@@ -20,18 +20,27 @@ const arg = (name, fallback) => {
 const RUNS = Math.max(1, Number(arg('--runs', 5)))
 const CPU_SLOWDOWN = 4
 // Chromium's own "Fast 3G" preset.
-const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 }
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+}
 /** After the load event, how long the page is watched for long tasks before the figures are read. */
 const SETTLE_MS = 3000
 
 const browserPath = findChromium()
 if (!browserPath) {
-  console.error('No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH.')
+  console.error(
+    'No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH.',
+  )
   process.exit(1)
 }
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit' })
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
@@ -52,7 +61,8 @@ try {
     const results = apps.map(() => [])
     // Alternate the two apps so that a busy moment of the machine hits both alike.
     for (let run = 0; run < RUNS; run++) {
-      for (const [index, app] of apps.entries()) results[index].push(await measure(browser, app.server.origin))
+      for (const [index, app] of apps.entries())
+        results[index].push(await measure(browser, app.server.origin))
     }
     console.log(`\n${RUNS} loads each, 390×844, ${CPU_SLOWDOWN}× CPU slow-down, fast 3G (medians):`)
     const rows = apps.map((app, index) => ({ name: app.name, ...medians(results[index]) }))
@@ -73,17 +83,24 @@ try {
 }
 
 async function measure(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  })
   // Nothing leaves the machine: the app's server calls simply fail, as on a dead link.
   await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort('internetdisconnected'),
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.abort('internetdisconnected'),
   )
   const page = await context.newPage()
   await page.addInitScript(() => {
     const scope = window
     scope.__bench = { longTasks: [], lcp: 0 }
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) scope.__bench.longTasks.push([entry.startTime, entry.duration])
+      for (const entry of list.getEntries())
+        scope.__bench.longTasks.push([entry.startTime, entry.duration])
     }).observe({ type: 'longtask', buffered: true })
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) scope.__bench.lcp = entry.startTime
@@ -110,7 +127,10 @@ async function measure(browser, origin) {
     // Blocking time: the part of each long task beyond 50 ms, from the first contentful paint on.
     const tbt = longTasks
       .filter(([start, duration]) => start + duration > fcp)
-      .reduce((sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50), 0)
+      .reduce(
+        (sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50),
+        0,
+      )
     // The same over the whole load, before the first paint too, where a blank app does its work.
     const blocking = longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
     return { fcp, lcp: lcp || fcp, tbt, blocking }
@@ -125,7 +145,12 @@ function medians(samples) {
     const middle = Math.floor(sorted.length / 2)
     return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
   }
-  return Object.fromEntries(['fcp', 'lcp', 'tbt', 'blocking', 'js'].map((key) => [key, median(samples.map((sample) => sample[key]))]))
+  return Object.fromEntries(
+    ['fcp', 'lcp', 'tbt', 'blocking', 'js'].map((key) => [
+      key,
+      median(samples.map((sample) => sample[key])),
+    ]),
+  )
 }
 
 function ms(value) {

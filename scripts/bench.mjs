@@ -41,16 +41,20 @@ const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--dist', BUILD_DIR, '--control', '--quiet'], {
-  stdio: 'inherit',
-  detached: true,
-  env: {
-    ...process.env,
-    YUZMO_APP_PORT: String(base),
-    YUZMO_API_PORT: String(base + 1),
-    YUZMO_SITE_PORT: String(base + 2),
+const server = spawn(
+  'node_modules/.bin/tsx',
+  ['devserver/main.ts', '--dist', BUILD_DIR, '--control', '--quiet'],
+  {
+    stdio: 'inherit',
+    detached: true,
+    env: {
+      ...process.env,
+      YUZMO_APP_PORT: String(base),
+      YUZMO_API_PORT: String(base + 1),
+      YUZMO_SITE_PORT: String(base + 2),
+    },
   },
-})
+)
 const stopServer = () => {
   try {
     process.kill(-server.pid, 'SIGTERM')
@@ -87,11 +91,16 @@ async function waitForServer() {
 async function settled(page) {
   await page.waitForFunction(() => {
     const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
-      (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page:not(ion-modal .ion-page)'),
+      (el) =>
+        !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page:not(ion-modal .ion-page)'),
     )
     const moving = document.getAnimations().some((animation) => {
       const target = animation.effect?.target
-      return target instanceof Element && target.classList.contains('ion-page') && animation.playState === 'running'
+      return (
+        target instanceof Element &&
+        target.classList.contains('ion-page') &&
+        animation.playState === 'running'
+      )
     })
     return shown.length === 1 && !moving
   })
@@ -135,11 +144,22 @@ async function shown(page, selector) {
         observer.disconnect()
         reject(new Error(`${wanted} did not show in 20 s`))
       }, 20_000)
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      })
     })
     // A transition starts on the frame after its element comes in.
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    const ending = document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+    const ending = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      )
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)))
   }, selector)
 }
@@ -152,7 +172,13 @@ async function press(page, locator) {
   for (let attempt = 0; attempt < 100; attempt++) {
     const box = await locator.boundingBox()
     const [x, y] = box ? [box.x + box.width / 2, box.y + box.height / 2] : [0, 0]
-    if (box && (await locator.evaluate((element, point) => element.contains(document.elementFromPoint(...point)), [x, y]))) {
+    if (
+      box &&
+      (await locator.evaluate(
+        (element, point) => element.contains(document.elementFromPoint(...point)),
+        [x, y],
+      ))
+    ) {
       return () => page.mouse.click(x, y)
     }
     await new Promise((resolve) => setTimeout(resolve, 100))
@@ -181,7 +207,8 @@ async function frameTimes(page, action) {
 }
 
 const REFRESH_MS = 1000 / 60
-const percentile95 = (values) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * 0.95) - 1)] ?? Infinity
+const percentile95 = (values) =>
+  [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * 0.95) - 1)] ?? Infinity
 
 /**
  * Frame intervals are judged in whole display refreshes (16.7 ms each): the page clock's
@@ -218,8 +245,20 @@ async function heapMb(cdp) {
 }
 
 // What the page's scripts make: JS values, and the DOM's nodes.
-const SCRIPT_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint'])
-const DOM_NODE = /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|Document|DocumentFragment|ShadowRoot|Attr)\b/
+const SCRIPT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+])
+const DOM_NODE =
+  /^(Detached )?(HTML\w*Element|SVG\w*Element|Text|Comment|Document|DocumentFragment|ShadowRoot|Attr)\b/
 
 /**
  * A heap snapshot's bytes, in MB, by who holds them: the page's own objects (what its scripts
@@ -261,17 +300,30 @@ const gpuArgs = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader']
 const launch = (gpu) =>
   chromium.launch({
     executablePath: findChromium(),
-    args: [...quietChromiumArgs, '--autoplay-policy=no-user-gesture-required', ...(gpu ? gpuArgs : [])],
+    args: [
+      ...quietChromiumArgs,
+      '--autoplay-policy=no-user-gesture-required',
+      ...(gpu ? gpuArgs : []),
+    ],
   })
 
 /** A signed-in page on the home tab, its tours seen, at 4× CPU slow-down. */
 async function openApp(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2), serviceWorkers: 'block' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: Number(process.env.BENCH_DPR ?? 2),
+    serviceWorkers: 'block',
+  })
   const { token } = await control('/__control/session', { id: 7 })
   await context.addInitScript((stored) => {
     if (!sessionStorage.getItem('__seeded')) {
       localStorage.setItem('CapacitorStorage.token', stored)
-      for (const key of ['HomeTourSeen', 'dashboardTourSeen', 'Yuzmo_CoinFlip_Tour_Seen', 'fortune-wheel-tour-seen']) {
+      for (const key of [
+        'HomeTourSeen',
+        'dashboardTourSeen',
+        'Yuzmo_CoinFlip_Tour_Seen',
+        'fortune-wheel-tour-seen',
+      ]) {
         localStorage.setItem(key, '1')
       }
       sessionStorage.setItem('__seeded', '1')
@@ -321,7 +373,8 @@ async function playOnce(page, { game, button, dialog, result, skip }) {
   return deltas
 }
 
-const wheelReady = (page) => visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
+const wheelReady = (page) =>
+  visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
 
 /** Opens the wheel from the home tab and spins it once, so the code is warm; returns one spin. */
 async function wheelSpins(page) {
@@ -346,7 +399,9 @@ let failed = false
 try {
   const { page, cdp } = await openApp(browser)
   const gpu = await gpuName(page)
-  console.log(gpu ? `GPU: ${gpu}` : 'GPU: none found; the figures below are those of a machine without one')
+  console.log(
+    gpu ? `GPU: ${gpu}` : 'GPU: none found; the figures below are those of a machine without one',
+  )
   await hostShare(browser)
 
   const coinReady = visible(page, '.coin-page').locator('[data-tour="coin"]')
@@ -367,16 +422,32 @@ try {
       const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
       self.set(key, (self.get(key) ?? 0) + dt)
     }
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n'))
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 15)
+        .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`)
+        .join('\n'),
+    )
     process.exit(0)
   }
   failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, spinOnce)) || failed
   await back(page)
 
-  await control('/__control/games/coin', { ...plenty, outcome: { status: 'win', prizeTitle: 'Bench prize' } })
+  await control('/__control/games/coin', {
+    ...plenty,
+    outcome: { status: 'win', prizeTitle: 'Bench prize' },
+  })
   await openFromHome(page, 'Coin Toss', coinReady)
   // One toss: its frames from the press on the coin until the prize's text has slid in.
-  const tossOnce = () => playOnce(page, { game: 'coin', button: coinReady, dialog: 'ion-modal.coin-result', result: '.prize-text', skip: 'skip' })
+  const tossOnce = () =>
+    playOnce(page, {
+      game: 'coin',
+      button: coinReady,
+      dialog: 'ion-modal.coin-result',
+      result: '.prize-text',
+      skip: 'skip',
+    })
   await tossOnce()
   failed = !(await measured(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, tossOnce)) || failed
   await back(page)
@@ -386,13 +457,21 @@ try {
     await control('/__control/games/wheel', { cooldown: 0 })
     await openFromHome(page, 'Fortune Wheel', wheelReady(page))
     await visible(page, '.wheel-page').locator('.go-button').click()
-    await page.waitForFunction(() => document.querySelector('.wheel-page:not(.ion-page-hidden) .go-button')?.textContent?.trim() === '...')
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('.wheel-page:not(.ion-page-hidden) .go-button')
+          ?.textContent?.trim() === '...',
+    )
     await back(page)
     await control('/__control/games/coin', { cooldown: 0 })
     await openFromHome(page, 'Coin Toss', coinReady)
     await coinReady.click()
     await page.locator('ion-modal.coin-result .coin').waitFor()
-    await page.locator('ion-modal.coin-result').getByRole('button', { name: 'Toss the coin again' }).waitFor()
+    await page
+      .locator('ion-modal.coin-result')
+      .getByRole('button', { name: 'Toss the coin again' })
+      .waitFor()
     await page.keyboard.press('Escape')
     await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
     await back(page)
@@ -404,17 +483,23 @@ try {
   const along = []
   for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
     await roundTrip()
-    if (trip % 10 === 0 && trip < ROUND_TRIPS) along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
+    if (trip % 10 === 0 && trip < ROUND_TRIPS)
+      along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
   }
   const last = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
   if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
   const growth = (key) => (100 * (last[key] - first[key])) / first[key]
-  const figure = (key) => `${first[key].toFixed(2)} MB after the first round trip, ${last[key].toFixed(2)} MB after ${ROUND_TRIPS} (${growth(key) >= 0 ? '+' : ''}${growth(key).toFixed(1)} %)`
+  const figure = (key) =>
+    `${first[key].toFixed(2)} MB after the first round trip, ${last[key].toFixed(2)} MB after ${ROUND_TRIPS} (${growth(key) >= 0 ? '+' : ''}${growth(key).toFixed(1)} %)`
   const grew = (key) => `${((last[key] - first[key]) * 1024).toFixed(0)} kB`
   const heapOk = growth('page') <= 5
   console.log(`JS heap: ${figure('heap')}`)
-  console.log(`the page's own objects (heap snapshot): ${figure('page')}  ${heapOk ? 'ok' : 'MISSED'}`)
-  console.log(`  beside them, over the trips: the browser's styles, timings and resources ${grew('browser')}, V8's code and bookkeeping ${grew('engine')}, DevTools' request records ${grew('devtools')}`)
+  console.log(
+    `the page's own objects (heap snapshot): ${figure('page')}  ${heapOk ? 'ok' : 'MISSED'}`,
+  )
+  console.log(
+    `  beside them, over the trips: the browser's styles, timings and resources ${grew('browser')}, V8's code and bookkeeping ${grew('engine')}, DevTools' request records ${grew('devtools')}`,
+  )
   failed = !heapOk || failed
 } finally {
   await browser.close()
@@ -426,7 +511,11 @@ if (process.env.BENCH_NO_GPU_SPINS !== '0') {
     await hostShare(plain)
     const { page } = await openApp(plain)
     const spinOnce = await wheelSpins(page)
-    await measured(`for reference, without a GPU: wheel spin (${CPU_SLOWDOWN}× CPU slow-down, not judged)`, spinOnce, false)
+    await measured(
+      `for reference, without a GPU: wheel spin (${CPU_SLOWDOWN}× CPU slow-down, not judged)`,
+      spinOnce,
+      false,
+    )
   } finally {
     await plain.close()
   }

@@ -31,10 +31,14 @@ for (const [outDir, overrides] of [
   if (status !== 0) process.exit(status ?? 1)
 }
 
-const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--dist', 'dist-e2e', '--quiet'], {
-  stdio: 'inherit',
-  env: process.env,
-})
+const server = spawn(
+  'node_modules/.bin/tsx',
+  ['devserver/main.ts', '--dist', 'dist-e2e', '--quiet'],
+  {
+    stdio: 'inherit',
+    env: process.env,
+  },
+)
 const stop = () => server.kill('SIGTERM')
 process.on('SIGTERM', stop)
 process.on('SIGINT', stop)

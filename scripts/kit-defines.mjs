@@ -55,10 +55,17 @@ function namedSpecs(names, wrappers) {
 
 /** Defines every movable kit component that the given sources import, in one module. */
 export function warmupModule(sources, wrappers) {
-  const specs = new Set(sources.flatMap((code) => [...code.matchAll(KIT_IMPORT)].flatMap(([, names]) => namedSpecs(names, wrappers))))
+  const specs = new Set(
+    sources.flatMap((code) =>
+      [...code.matchAll(KIT_IMPORT)].flatMap(([, names]) => namedSpecs(names, wrappers)),
+    ),
+  )
   return [...specs]
     .sort()
-    .map((spec, index) => `import { defineCustomElement as __kitDefine${index} } from '${spec}'; __kitDefine${index}();`)
+    .map(
+      (spec, index) =>
+        `import { defineCustomElement as __kitDefine${index} } from '${spec}'; __kitDefine${index}();`,
+    )
     .join('\n')
 }
 
@@ -109,7 +116,12 @@ export function kitDefines() {
       }
       const [path, query = ''] = id.split('?')
       // A single-file component's script arrives as its own module, with a query.
-      if (id.startsWith('\0') || path.includes('node_modules') || (query && !query.includes('type=script'))) return null
+      if (
+        id.startsWith('\0') ||
+        path.includes('node_modules') ||
+        (query && !query.includes('type=script'))
+      )
+        return null
       if (!OWN_MODULE.test(path) || !code.includes('@ionic/vue')) return null
       const out = addDefines(code, wrappers)
       return out === undefined ? null : { code: out, map: null }

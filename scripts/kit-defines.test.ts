@@ -18,9 +18,17 @@ describe('kit defines', () => {
     expect(wrappers.get(wrapper)).toBe(spec)
   })
 
-  it.each(['IonRouterOutlet', 'IonTabs', 'IonTabBar', 'IonApp', 'IonIcon', 'IonPage', 'IonBackButton', 'menuController'])(
-    '%s keeps the define @ionic/vue calls when it sets one up',
-    (wrapper) => expect(wrappers.has(wrapper)).toBe(false),
+  it.each([
+    'IonRouterOutlet',
+    'IonTabs',
+    'IonTabBar',
+    'IonApp',
+    'IonIcon',
+    'IonPage',
+    'IonBackButton',
+    'menuController',
+  ])('%s keeps the define @ionic/vue calls when it sets one up', (wrapper) =>
+    expect(wrappers.has(wrapper)).toBe(false),
   )
 
   it('leaves @ionic/vue importing only the components whose define stays there', () => {
@@ -49,7 +57,9 @@ describe('kit defines', () => {
   })
 
   it('changes nothing in a module that imports no wrapper', () => {
-    expect(addDefines("import { IonPage, useIonRouter } from '@ionic/vue'", wrappers)).toBeUndefined()
+    expect(
+      addDefines("import { IonPage, useIonRouter } from '@ionic/vue'", wrappers),
+    ).toBeUndefined()
     expect(addDefines("import type { Animation } from '@ionic/vue'", wrappers)).toBeUndefined()
   })
 })

@@ -12,7 +12,9 @@ import { findChromium } from './chromium.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const filter = process.argv[2] ?? ''
 const dir = join(root, 'scripts/assets')
-const modules = (await readdir(dir)).filter((name) => name.endsWith('.mjs') && name.includes(filter)).sort()
+const modules = (await readdir(dir))
+  .filter((name) => name.endsWith('.mjs') && name.includes(filter))
+  .sort()
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()

@@ -35,15 +35,20 @@ function main() {
   if (!dist) {
     temporary = mkdtempSync(join(tmpdir(), 'yuzmo-size-'))
     dist = temporary
-    const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', '--manifest'], {
-      stdio: 'inherit',
-      env: { ...process.env, YUZMO_OUT_DIR: dist },
-    })
+    const build = spawnSync(
+      'node_modules/.bin/vite',
+      ['build', '--logLevel', 'error', '--manifest'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, YUZMO_OUT_DIR: dist },
+      },
+    )
     if (build.status !== 0) process.exit(build.status ?? 1)
   }
   try {
     const manifestPath = join(dist, MANIFEST)
-    if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: build with --manifest`)
+    if (!existsSync(manifestPath))
+      throw new Error(`${manifestPath} is missing: build with --manifest`)
     let total = 0
     for (const file of initialChunks(JSON.parse(readFileSync(manifestPath, 'utf8')))) {
       const bytes = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -52,7 +57,9 @@ function main() {
     }
     const kb = total / 1024
     const over = kb > BUDGET_KB
-    console.log(`Initial JS: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)${over ? ': OVER BUDGET' : ''}`)
+    console.log(
+      `Initial JS: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)${over ? ': OVER BUDGET' : ''}`,
+    )
     return over ? 1 : 0
   } finally {
     if (temporary) rmSync(temporary, { recursive: true, force: true })

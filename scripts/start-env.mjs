@@ -24,8 +24,24 @@ export function buildEnv(env = process.env) {
     VITE_MINI_APP_ORIGIN: origin(ports.app),
     VITE_DOWNLOAD_PAGE_URL: `${origin(ports.site)}/download`,
     VITE_IOS_INSTALL_GUIDE_URL: `${origin(ports.site)}/ios-install-guide`,
-    VITE_DEV_HOST_MARKERS: [`localhost:${ports.app}`, 'localhost:5173', '127.0.0.1:5173', `127.0.0.1:${ports.app}`].join(','),
+    VITE_DEV_HOST_MARKERS: [
+      `localhost:${ports.app}`,
+      'localhost:5173',
+      '127.0.0.1:5173',
+      `127.0.0.1:${ports.app}`,
+    ].join(','),
   }
-  const given = Object.fromEntries(Object.keys(computed).filter((key) => env[key]?.trim()).map((key) => [key, env[key]]))
-  return { ...env, ...computed, ...given, YUZMO_APP_PORT: String(ports.app), YUZMO_API_PORT: String(ports.api), YUZMO_SITE_PORT: String(ports.site) }
+  const given = Object.fromEntries(
+    Object.keys(computed)
+      .filter((key) => env[key]?.trim())
+      .map((key) => [key, env[key]]),
+  )
+  return {
+    ...env,
+    ...computed,
+    ...given,
+    YUZMO_APP_PORT: String(ports.app),
+    YUZMO_API_PORT: String(ports.api),
+    YUZMO_SITE_PORT: String(ports.site),
+  }
 }

@@ -3,7 +3,11 @@ import { buildEnv, startPorts } from './start-env.mjs'
 
 describe('npm start settings', () => {
   it('builds the app for the ports the servers take', () => {
-    const env = buildEnv({ YUZMO_APP_PORT: '5300', YUZMO_API_PORT: '5301', YUZMO_SITE_PORT: '5302' })
+    const env = buildEnv({
+      YUZMO_APP_PORT: '5300',
+      YUZMO_API_PORT: '5301',
+      YUZMO_SITE_PORT: '5302',
+    })
     expect(env).toMatchObject({
       VITE_API_BASE_URL: 'http://127.0.0.1:5301',
       VITE_SITE_ORIGIN: 'http://127.0.0.1:5302',

@@ -6,11 +6,18 @@ import { buildEnv } from './start-env.mjs'
 const env = buildEnv()
 
 console.log('Building the app…')
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit', env })
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env,
+})
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 // A process group of its own, so a stop reaches tsx and the node process under it.
-const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--dist', 'dist'], { stdio: 'inherit', env, detached: true })
+const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--dist', 'dist'], {
+  stdio: 'inherit',
+  env,
+  detached: true,
+})
 const stop = (signal) => {
   try {
     process.kill(-server.pid, signal)

@@ -32,11 +32,18 @@ count(run('node', ['scripts/size.mjs']))
 
 section('Unit tests')
 const unitReport = join(reports, 'unit.json')
-run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
+run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+])
 if (existsSync(unitReport)) {
   const unit = JSON.parse(readFileSync(unitReport, 'utf8'))
   passed += unit.numPassedTests
-  failed += unit.numFailedTests + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0)
+  failed +=
+    unit.numFailedTests +
+    (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0)
 } else {
   failed++
 }
@@ -51,7 +58,9 @@ if (!chromium && process.getuid?.() === 0) {
   chromium = findChromium()
 }
 if (!chromium) {
-  console.log('No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH to a Chromium binary.')
+  console.log(
+    'No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH to a Chromium binary.',
+  )
   failed++
 } else {
   const e2eReport = join(reports, 'e2e.json')

@@ -6,7 +6,9 @@ import { DEFAULT_MINI_APP_ORIGIN, manifestText } from './tonconnect-manifest.mjs
 describe('TON Connect manifest', () => {
   it('public copy is the one built for the default origin', () => {
     expect(DEFAULT_MINI_APP_ORIGIN).toBe(miniAppOrigin)
-    expect(readFileSync('public/tonconnect-manifest.json', 'utf8')).toBe(manifestText(miniAppOrigin))
+    expect(readFileSync('public/tonconnect-manifest.json', 'utf8')).toBe(
+      manifestText(miniAppOrigin),
+    )
   })
 
   it('takes every address from the origin', () => {

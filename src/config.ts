@@ -41,7 +41,10 @@ export const googleWebClientId = text(
   env.VITE_GOOGLE_WEB_CLIENT_ID,
   'yuzmo-local.apps.googleusercontent.com',
 )
-export const telegramMiniAppLink = text(env.VITE_TELEGRAM_MINI_APP_LINK, 'https://t.me/yuzmo_bot/play')
+export const telegramMiniAppLink = text(
+  env.VITE_TELEGRAM_MINI_APP_LINK,
+  'https://t.me/yuzmo_bot/play',
+)
 export const telegramMiniAppName = text(env.VITE_TELEGRAM_MINI_APP_NAME, '@yuzmo_bot')
 export const downloadPageUrl = text(env.VITE_DOWNLOAD_PAGE_URL, 'http://127.0.0.1:4302/download')
 export const iosInstallGuideUrl = text(

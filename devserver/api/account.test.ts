@@ -6,7 +6,11 @@ import { DEMO } from '../db'
 let app: FastifyInstance
 
 async function post(url: string, payload?: unknown) {
-  const response = await app.inject({ method: 'POST', url, payload: payload as Record<string, unknown> })
+  const response = await app.inject({
+    method: 'POST',
+    url,
+    payload: payload as Record<string, unknown>,
+  })
   return { status: response.statusCode, body: response.json() }
 }
 
@@ -14,7 +18,12 @@ async function codes(id: number): Promise<{ email: string | null; reset: string 
   return (await app.inject({ method: 'GET', url: `/__control/account/codes/${id}` })).json()
 }
 
-const newcomer = { email: 'new@yuzmo.test', password: 'Trade2026', username: 'new_trader', agree_conditions: 1 }
+const newcomer = {
+  email: 'new@yuzmo.test',
+  password: 'Trade2026',
+  username: 'new_trader',
+  agree_conditions: 1,
+}
 
 beforeEach(async () => {
   app = buildApi({ appOrigins: [], siteOrigin: 'http://127.0.0.1:1', control: true })
@@ -26,8 +35,18 @@ afterEach(() => app.close())
 describe('sign-in', () => {
   it.each([
     ['the demo member', { email: DEMO.email, password: DEMO.password }, 200, { done: true }],
-    ['a wrong password', { email: DEMO.email, password: 'nope' }, 401, { done: false, msg: expect.any(String) }],
-    ['an unknown e-mail', { email: 'who@yuzmo.test', password: 'x' }, 401, { done: false, msg: expect.any(String) }],
+    [
+      'a wrong password',
+      { email: DEMO.email, password: 'nope' },
+      401,
+      { done: false, msg: expect.any(String) },
+    ],
+    [
+      'an unknown e-mail',
+      { email: 'who@yuzmo.test', password: 'x' },
+      401,
+      { done: false, msg: expect.any(String) },
+    ],
     ['empty fields', { email: '', password: '' }, 422, { done: false, msg: expect.any(String) }],
     ['no body', undefined, 422, { done: false }],
   ])('%s', async (_name, fields, status, result) => {
@@ -37,11 +56,17 @@ describe('sign-in', () => {
   })
 
   it('gives a token and the public member record, never the password', async () => {
-    const { body } = await post('/api/login/login-process', { email: DEMO.email, password: DEMO.password })
+    const { body } = await post('/api/login/login-process', {
+      email: DEMO.email,
+      password: DEMO.password,
+    })
     expect(body.result.token).toMatch(/^[0-9a-f]{48}$/)
     expect(body.result.member).toMatchObject({ id: 7, email: DEMO.email })
     expect(JSON.stringify(body)).not.toContain(DEMO.password)
-    const check = await app.inject({ url: '/api/login/check-login', headers: { authorization: `Bearer ${body.result.token}` } })
+    const check = await app.inject({
+      url: '/api/login/check-login',
+      headers: { authorization: `Bearer ${body.result.token}` },
+    })
     expect(check.json().result).toMatchObject({ id: 7 })
   })
 })
@@ -49,7 +74,10 @@ describe('sign-in', () => {
 describe('registration and the e-mail code', () => {
   it('a new member is inactive until the code is confirmed, then signs in', async () => {
     const created = await post('/api/register', newcomer)
-    expect(created.body.result).toMatchObject({ done: true, member: { email: newcomer.email, is_active: 0 } })
+    expect(created.body.result).toMatchObject({
+      done: true,
+      member: { email: newcomer.email, is_active: 0 },
+    })
     const id = created.body.result.member.id
 
     const inactive = await post('/api/login/login-process', newcomer)
@@ -60,7 +88,11 @@ describe('registration and the e-mail code', () => {
 
     const { email: code } = await codes(id)
     const confirmed = await post(`/api/verify-email/${id}`, { code })
-    expect(confirmed.body.result).toMatchObject({ done: true, token: expect.any(String), member: { id, is_active: 1 } })
+    expect(confirmed.body.result).toMatchObject({
+      done: true,
+      token: expect.any(String),
+      member: { id, is_active: 1 },
+    })
 
     const signedIn = await post('/api/login/login-process', newcomer)
     expect(signedIn.body.result.done).toBe(true)
@@ -116,8 +148,14 @@ describe('forgotten password and reset', () => {
     const first = await post('/api/password/forget', { email: DEMO.email })
     expect(first.body.result).toMatchObject({ done: true, member_id: 7 })
     const again = await post('/api/password/forget', { email: DEMO.email })
-    expect(again.body.result).toEqual({ done: false, member_id: 7, msg: 'The Code sent To Your Email' })
-    expect((await post('/api/password/forget', { email: 'who@yuzmo.test' })).body.result.done).toBe(false)
+    expect(again.body.result).toEqual({
+      done: false,
+      member_id: 7,
+      msg: 'The Code sent To Your Email',
+    })
+    expect((await post('/api/password/forget', { email: 'who@yuzmo.test' })).body.result.done).toBe(
+      false,
+    )
     expect((await post('/api/password/forget', {})).status).toBe(422)
   })
 
@@ -125,8 +163,14 @@ describe('forgotten password and reset', () => {
     await post('/api/password/forget', { email: DEMO.email })
     const { reset: code } = await codes(7)
 
-    const mismatch = await post('/api/password/confirm/7', { password: 'NewPass99', password_confirmation: 'Other99x', code })
-    expect(mismatch.body.result.errors).toEqual({ password_confirmation: ['The password confirmation does not match.'] })
+    const mismatch = await post('/api/password/confirm/7', {
+      password: 'NewPass99',
+      password_confirmation: 'Other99x',
+      code,
+    })
+    expect(mismatch.body.result.errors).toEqual({
+      password_confirmation: ['The password confirmation does not match.'],
+    })
 
     const wrongCode = await post('/api/password/confirm/7', {
       password: 'NewPass99',
@@ -135,11 +179,22 @@ describe('forgotten password and reset', () => {
     })
     expect(wrongCode.body.result).toEqual({ done: false, msg: 'The code is incorrect.' })
 
-    const changed = await post('/api/password/confirm/7', { password: 'NewPass99', password_confirmation: 'NewPass99', code })
+    const changed = await post('/api/password/confirm/7', {
+      password: 'NewPass99',
+      password_confirmation: 'NewPass99',
+      code,
+    })
     expect(changed.body.result).toMatchObject({ done: true })
-    expect((await post('/api/login/login-process', { email: DEMO.email, password: 'NewPass99' })).body.result.done).toBe(true)
+    expect(
+      (await post('/api/login/login-process', { email: DEMO.email, password: 'NewPass99' })).body
+        .result.done,
+    ).toBe(true)
     // The code is used up.
-    const reused = await post('/api/password/confirm/7', { password: 'NewPass99', password_confirmation: 'NewPass99', code })
+    const reused = await post('/api/password/confirm/7', {
+      password: 'NewPass99',
+      password_confirmation: 'NewPass99',
+      code,
+    })
     expect(reused.body.result.done).toBe(false)
   })
 })

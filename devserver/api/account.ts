@@ -5,7 +5,14 @@ import { randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiContext, EndpointModule } from '../context'
 import { field } from '../context'
-import { areaState, findMemberByEmail, findMemberById, publicMember, startSession, type Member } from '../db'
+import {
+  areaState,
+  findMemberByEmail,
+  findMemberById,
+  publicMember,
+  startSession,
+  type Member,
+} from '../db'
 
 /** A reset code stays the one to type for this long; asking again meanwhile sends none. */
 export const RESET_CODE_TTL_MS = 10 * 60 * 1000
@@ -65,7 +72,10 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
     }
     const member = findMemberByEmail(ctx.db(), email)
     if (!member || member.password !== password) {
-      return wrapped(reply, 401, { done: false, msg: 'These credentials do not match our records.' })
+      return wrapped(reply, 401, {
+        done: false,
+        msg: 'These credentials do not match our records.',
+      })
     }
     if (!member.active) {
       return wrapped(reply, 403, {
@@ -86,7 +96,8 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
   app.post('/api/verify-email/:id/resend', async (request, reply) => {
     const member = memberOfPath(ctx, request)
     if (!member) return wrapped(reply, 404, { done: false, msg: 'Member not found.' })
-    if (member.active) return wrapped(reply, 200, { done: false, msg: 'Your account is already active.' })
+    if (member.active)
+      return wrapped(reply, 200, { done: false, msg: 'Your account is already active.' })
     member.code = sixDigits()
     mail(ctx, member, 'new e-mail code', member.code)
     return wrapped(reply, 200, { done: true, msg: 'A new code has been sent to your email.' })
@@ -97,7 +108,8 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
     if (!member) return wrapped(reply, 404, { done: false, msg: 'Member not found.' })
     const code = text(request, 'code')
     if (code === '') return wrapped(reply, 422, { done: false, msg: 'The code field is required.' })
-    if (code !== member.code) return wrapped(reply, 422, { done: false, msg: 'The code is incorrect.' })
+    if (code !== member.code)
+      return wrapped(reply, 422, { done: false, msg: 'The code is incorrect.' })
     member.active = true
     return wrapped(reply, 200, {
       done: true,
@@ -115,7 +127,8 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
     const errors: Errors = {}
 
     if (email === '') add(errors, 'email', 'The email field is required.')
-    else if (!EMAIL_FORMAT.test(email)) add(errors, 'email', 'The email field must be a valid email address.')
+    else if (!EMAIL_FORMAT.test(email))
+      add(errors, 'email', 'The email field must be a valid email address.')
     else if (findMemberByEmail(db, email)) add(errors, 'email', 'The email has already been taken.')
 
     if (username === '') add(errors, 'username', 'The username field is required.')
@@ -124,7 +137,11 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
         add(errors, 'username', 'The username field must be between 3 and 20 characters.')
       }
       if (!USERNAME_FORMAT.test(username)) {
-        add(errors, 'username', 'The username may only contain letters, numbers, dots and underscores.')
+        add(
+          errors,
+          'username',
+          'The username may only contain letters, numbers, dots and underscores.',
+        )
       }
       if (db.members.some((m) => m.username.toLowerCase() === username.toLowerCase())) {
         add(errors, 'username', 'The username has already been taken.')
@@ -164,21 +181,33 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
 
   app.post('/api/password/forget', async (request, reply) => {
     const email = text(request, 'email')
-    if (email.trim() === '') return wrapped(reply, 422, { done: false, msg: 'The email field is required.' })
+    if (email.trim() === '')
+      return wrapped(reply, 422, { done: false, msg: 'The email field is required.' })
     const member = findMemberByEmail(ctx.db(), email)
     if (!member) {
-      return wrapped(reply, 404, { done: false, msg: "We can't find a member with that email address." })
+      return wrapped(reply, 404, {
+        done: false,
+        msg: "We can't find a member with that email address.",
+      })
     }
     const codes = state(ctx).resetCodes
     const pending = codes.get(member.id)
     if (pending && Date.now() - pending.sentAt < RESET_CODE_TTL_MS) {
       // The code already mailed still holds; the member is sent on to type it.
-      return wrapped(reply, 200, { done: false, member_id: member.id, msg: 'The Code sent To Your Email' })
+      return wrapped(reply, 200, {
+        done: false,
+        member_id: member.id,
+        msg: 'The Code sent To Your Email',
+      })
     }
     const code = sixDigits()
     codes.set(member.id, { code, sentAt: Date.now() })
     mail(ctx, member, 'password reset code', code)
-    return wrapped(reply, 200, { done: true, member_id: member.id, msg: 'We have sent a code to your email.' })
+    return wrapped(reply, 200, {
+      done: true,
+      member_id: member.id,
+      msg: 'We have sent a code to your email.',
+    })
   })
 
   app.post('/api/password/confirm/:id', async (request, reply) => {
@@ -190,7 +219,8 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
 
     const errors: Errors = {}
     passwordErrors(errors, 'password', password)
-    if (confirmation === '') add(errors, 'password_confirmation', 'The password confirmation field is required.')
+    if (confirmation === '')
+      add(errors, 'password_confirmation', 'The password confirmation field is required.')
     else if (confirmation !== password) {
       add(errors, 'password_confirmation', 'The password confirmation does not match.')
     }
@@ -202,9 +232,13 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
     const codes = state(ctx).resetCodes
     const pending = codes.get(member.id)
     if (!pending || Date.now() - pending.sentAt >= RESET_CODE_TTL_MS) {
-      return wrapped(reply, 422, { done: false, msg: 'This code has expired. Please ask for a new one.' })
+      return wrapped(reply, 422, {
+        done: false,
+        msg: 'This code has expired. Please ask for a new one.',
+      })
     }
-    if (pending.code !== code) return wrapped(reply, 422, { done: false, msg: 'The code is incorrect.' })
+    if (pending.code !== code)
+      return wrapped(reply, 422, { done: false, msg: 'The code is incorrect.' })
     codes.delete(member.id)
     member.password = password
     return wrapped(reply, 200, { done: true, msg: 'Your password has been changed.' })
@@ -214,7 +248,10 @@ export const accountEndpoints: EndpointModule = (app, ctx) => {
     // Browser tests read the codes a member would find in the mail.
     app.get('/__control/account/codes/:id', async (request) => {
       const member = memberOfPath(ctx, request)
-      return { email: member?.code ?? null, reset: member ? (state(ctx).resetCodes.get(member.id)?.code ?? null) : null }
+      return {
+        email: member?.code ?? null,
+        reset: member ? (state(ctx).resetCodes.get(member.id)?.code ?? null) : null,
+      }
     })
   }
 }

@@ -9,15 +9,51 @@ export interface ShopItem {
 }
 
 export const RECHARGE_PACKAGES: ShopItem[] = [
-  { id: 1, title: '1,000 Contest Balance', icon: '/icons/balance-img.png', pay_amount: '5.00', type: 'balance' },
-  { id: 2, title: '2,500 Contest Balance', icon: '/icons/balance-img.png', pay_amount: '10.00', type: 'balance' },
-  { id: 3, title: '6,000 Contest Balance', icon: '/icons/balance-img.png', pay_amount: '20.00', type: 'balance' },
+  {
+    id: 1,
+    title: '1,000 Contest Balance',
+    icon: '/icons/balance-img.png',
+    pay_amount: '5.00',
+    type: 'balance',
+  },
+  {
+    id: 2,
+    title: '2,500 Contest Balance',
+    icon: '/icons/balance-img.png',
+    pay_amount: '10.00',
+    type: 'balance',
+  },
+  {
+    id: 3,
+    title: '6,000 Contest Balance',
+    icon: '/icons/balance-img.png',
+    pay_amount: '20.00',
+    type: 'balance',
+  },
 ]
 
 export const COIN_ITEMS: ShopItem[] = [
-  { id: 11, title: 'Bronze Coin', icon: '/images/shop/coin-bronze.png', pay_amount: 1.5, type: 'coin' },
-  { id: 12, title: 'Silver Coin', icon: '/images/shop/coin-silver.png', pay_amount: 3, type: 'coin' },
-  { id: 13, title: 'Gold Coin', icon: '/images/shop/coin-gold.png', pay_amount: 7.25, type: 'coin' },
+  {
+    id: 11,
+    title: 'Bronze Coin',
+    icon: '/images/shop/coin-bronze.png',
+    pay_amount: 1.5,
+    type: 'coin',
+  },
+  {
+    id: 12,
+    title: 'Silver Coin',
+    icon: '/images/shop/coin-silver.png',
+    pay_amount: 3,
+    type: 'coin',
+  },
+  {
+    id: 13,
+    title: 'Gold Coin',
+    icon: '/images/shop/coin-gold.png',
+    pay_amount: 7.25,
+    type: 'coin',
+  },
 ]
 
 /** The one tails face that every coin shares. */

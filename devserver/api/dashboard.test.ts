@@ -26,12 +26,21 @@ describe('dashboard', () => {
     expect(reply.sync_account_code).toBe('YZ-7Q4K-92MD')
     expect(reply.social_links.length).toBeGreaterThan(0)
     for (const link of reply.social_links) {
-      expect(link).toEqual({ id: expect.any(Number), image: expect.stringMatching(/^\/icons\//), title: expect.any(String), link: expect.stringMatching(/^https:\/\//) })
+      expect(link).toEqual({
+        id: expect.any(Number),
+        image: expect.stringMatching(/^\/icons\//),
+        title: expect.any(String),
+        link: expect.stringMatching(/^https:\/\//),
+      })
     }
   })
 
   it('reports the wallet and avatar of the member record as they change', async () => {
-    await api.call('POST', '/__control/member', { id: 7, balance: 0, avatar: '/images/avatars/trader-2.png' })
+    await api.call('POST', '/__control/member', {
+      id: 7,
+      balance: 0,
+      avatar: '/images/avatars/trader-2.png',
+    })
     const { memberInfo } = await dashboard()
     expect(memberInfo.walletBalance).toBe('0.00')
     expect(memberInfo.memberAvatar).toBe('/images/avatars/trader-2.png')
@@ -50,35 +59,55 @@ describe('dashboard', () => {
     [{ phase: 'live' }, [], 'MUST_CLIAM_BALANCE', '0.00'],
     [{ phase: 'live' }, [7], 'MEMBER_IN_SEASON', '1000.00'],
     [{ phase: 'idle', status: 'not-started' }, [7], 'NOT_ACTIVE_SEASON', '0.00'],
-  ])('follows the home contest %j with %j joined: %s', async (season, joined, standing, balance) => {
-    await api.call('POST', '/__control/home/season', { ...season, joined })
-    expect((await dashboard()).memberInfo.balance).toEqual({ err_type: standing, balance })
-  })
+  ])(
+    'follows the home contest %j with %j joined: %s',
+    async (season, joined, standing, balance) => {
+      await api.call('POST', '/__control/home/season', { ...season, joined })
+      expect((await dashboard()).memberInfo.balance).toEqual({ err_type: standing, balance })
+    },
+  )
 })
 
 describe('account deletion', () => {
   it('removes the member and ends every one of its sessions', async () => {
     const other = await api.session(7)
     const reply = await api.call('POST', '/api/delete-account')
-    expect(reply).toEqual({ status: 200, body: { result: { done: true, msg: 'Your account has been deleted.' } } })
+    expect(reply).toEqual({
+      status: 200,
+      body: { result: { done: true, msg: 'Your account has been deleted.' } },
+    })
     for (const token of [api.token, other]) {
-      expect((await api.call('GET', '/api/login/check-login', undefined, token)).body.result).toBeNull()
+      expect(
+        (await api.call('GET', '/api/login/check-login', undefined, token)).body.result,
+      ).toBeNull()
       expect((await api.call('GET', '/api', undefined, token)).status).toBe(401)
     }
-    const login = await api.call('POST', '/api/login/login-process', { email: DEMO.email, password: DEMO.password }, '')
+    const login = await api.call(
+      'POST',
+      '/api/login/login-process',
+      { email: DEMO.email, password: DEMO.password },
+      '',
+    )
     expect(login.body.result.done).toBe(false)
   })
 
   it('takes the member off the leaderboard', async () => {
-    const registered = await api.call('POST', '/api/register', {
-      email: 'rival@yuzmo.test',
-      password: 'Rival1234',
-      username: 'rival_one',
-      agree_conditions: 1,
-    }, '')
+    const registered = await api.call(
+      'POST',
+      '/api/register',
+      {
+        email: 'rival@yuzmo.test',
+        password: 'Rival1234',
+        username: 'rival_one',
+        agree_conditions: 1,
+      },
+      '',
+    )
     const rival = await api.session(registered.body.result.member.id)
     const names = async () =>
-      (await api.call('GET', '/api/leader-board', undefined, rival)).body.topRanks.map((row: { memberName: string }) => row.memberName)
+      (await api.call('GET', '/api/leader-board', undefined, rival)).body.topRanks.map(
+        (row: { memberName: string }) => row.memberName,
+      )
     expect(await names()).toContain(DEMO.username)
     await api.call('POST', '/api/delete-account')
     expect(await names()).not.toContain(DEMO.username)

@@ -15,10 +15,25 @@ export interface SocialLink {
 }
 
 export const SOCIAL_LINKS: SocialLink[] = [
-  { id: 1, image: '/icons/social/telegram.png', title: 'Telegram', link: 'https://t.me/yuzmo_news' },
+  {
+    id: 1,
+    image: '/icons/social/telegram.png',
+    title: 'Telegram',
+    link: 'https://t.me/yuzmo_news',
+  },
   { id: 2, image: '/icons/social/x.png', title: 'X', link: 'https://x.com/yuzmo_game' },
-  { id: 3, image: '/icons/social/instagram.png', title: 'Instagram', link: 'https://www.instagram.com/yuzmo.game' },
-  { id: 4, image: '/icons/social/youtube.png', title: 'YouTube', link: 'https://www.youtube.com/@yuzmo_game' },
+  {
+    id: 3,
+    image: '/icons/social/instagram.png',
+    title: 'Instagram',
+    link: 'https://www.instagram.com/yuzmo.game',
+  },
+  {
+    id: 4,
+    image: '/icons/social/youtube.png',
+    title: 'YouTube',
+    link: 'https://www.youtube.com/@yuzmo_game',
+  },
 ]
 
 const DAY_MS = 86_400_000
@@ -61,7 +76,8 @@ export const dashboardEndpoints: EndpointModule = (app, ctx) => {
 
   app.post('/api/delete-account', async (request, reply) => {
     const member = sessionMember(ctx, request)
-    if (!member) return reply.code(401).send({ result: { done: false, msg: 'You are not signed in.' } })
+    if (!member)
+      return reply.code(401).send({ result: { done: false, msg: 'You are not signed in.' } })
     deleteMember(ctx.db(), member)
     return { result: { done: true, msg: 'Your account has been deleted.' } }
   })

@@ -8,7 +8,9 @@ let token: string
 
 beforeEach(async () => {
   app = buildApi({ appOrigins: [], siteOrigin: 'http://127.0.0.1:1', control: true })
-  token = (await app.inject({ method: 'POST', url: '/__control/session', payload: { id: 7 } })).json().token
+  token = (
+    await app.inject({ method: 'POST', url: '/__control/session', payload: { id: 7 } })
+  ).json().token
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -17,9 +19,16 @@ afterEach(async () => {
 
 const auth = () => ({ authorization: `Bearer ${token}` })
 const generate = (txAmount: unknown) =>
-  app.inject({ method: 'POST', url: '/api/tx/generate', headers: auth(), payload: { tx_amount: txAmount } })
-const check = () => app.inject({ method: 'GET', url: '/api/tx/check-member-ton-payment', headers: auth() })
-const depositState = async () => (await app.inject({ method: 'GET', url: '/__control/deposit' })).json()
+  app.inject({
+    method: 'POST',
+    url: '/api/tx/generate',
+    headers: auth(),
+    payload: { tx_amount: txAmount },
+  })
+const check = () =>
+  app.inject({ method: 'GET', url: '/api/tx/check-member-ton-payment', headers: auth() })
+const depositState = async () =>
+  (await app.inject({ method: 'GET', url: '/__control/deposit' })).json()
 
 describe('deposit stand-in', () => {
   it.each([
@@ -35,11 +44,14 @@ describe('deposit stand-in', () => {
     expect(reply.tx.tx_id).toMatch(/^YZD-7-[0-9a-f]{12}$/)
   })
 
-  it.each([['0'], ['-1'], ['abc'], ['1e3'], [''], [5]])('refuses the amount %j with a message', async (amount) => {
-    const response = await generate(amount)
-    expect(response.statusCode).toBe(200)
-    expect(response.json()).toEqual({ done: false, msg: expect.any(String) })
-  })
+  it.each([['0'], ['-1'], ['abc'], ['1e3'], [''], [5]])(
+    'refuses the amount %j with a message',
+    async (amount) => {
+      const response = await generate(amount)
+      expect(response.statusCode).toBe(200)
+      expect(response.json()).toEqual({ done: false, msg: expect.any(String) })
+    },
+  )
 
   it('refuses both calls without a session', async () => {
     token = 'unknown'
@@ -56,7 +68,9 @@ describe('deposit stand-in', () => {
     vi.advanceTimersByTime(5000)
     expect((await check()).json()).toMatchObject({ done: true })
     expect((await check()).json()).toMatchObject({ done: true })
-    const member = (await app.inject({ method: 'POST', url: '/__control/member', payload: { id: 7 } })).json().member
+    const member = (
+      await app.inject({ method: 'POST', url: '/__control/member', payload: { id: 7 } })
+    ).json().member
     expect(member.balance).toBe(22.5)
   })
 

@@ -15,8 +15,14 @@ afterEach(async () => {
 
 const coins = async () => (await api.call('GET', '/api/coins/')).body
 const owned = async () =>
-  Object.fromEntries((await coins()).items.map((item: { id: number; description: string }) => [item.id, item.description]))
-const toss = async (id: string | number) => (await api.call('POST', `/api/coins/start?id=${id}`)).body
+  Object.fromEntries(
+    (await coins()).items.map((item: { id: number; description: string }) => [
+      item.id,
+      item.description,
+    ]),
+  )
+const toss = async (id: string | number) =>
+  (await api.call('POST', `/api/coins/start?id=${id}`)).body
 const coinControl = (body: unknown) => api.call('POST', '/__control/games/coin', body)
 const spin = async () => (await api.call('POST', '/api/fortune-wheel/start')).body
 const wheelControl = (body: unknown) => api.call('POST', '/__control/games/wheel', body)
@@ -31,8 +37,18 @@ describe('coin toss', () => {
     const reply = await coins()
     expect(reply.tails).toBe('/images/shop/coin-tails.png')
     expect(reply.items).toEqual([
-      { id: 11, heads: '/images/shop/coin-bronze.png', title: 'Bronze Coin', description: expect.stringContaining('You have 3 coins.') },
-      { id: 12, heads: '/images/shop/coin-silver.png', title: 'Silver Coin', description: expect.stringContaining('You have 1 coin.') },
+      {
+        id: 11,
+        heads: '/images/shop/coin-bronze.png',
+        title: 'Bronze Coin',
+        description: expect.stringContaining('You have 3 coins.'),
+      },
+      {
+        id: 12,
+        heads: '/images/shop/coin-silver.png',
+        title: 'Silver Coin',
+        description: expect.stringContaining('You have 1 coin.'),
+      },
     ])
   })
 
@@ -44,16 +60,23 @@ describe('coin toss', () => {
     ['a win', { status: 'win', prizeTitle: '50 Contest Balance' }],
     ['a loss', { status: 'loss', message: 'Tails this time.' }],
     ['a status of its own', { status: 'jackpot', prizeTitle: 'Free Entry Ticket' }],
-  ])('answers %s flat, with the outcome in a nested result, and uses up the coin', async (_label, outcome) => {
-    await coinControl({ outcome })
-    expect(await toss(11)).toEqual({ done: true, msg: expect.any(String), result: outcome })
-    expect((await owned())[11]).toContain('You have 2 coins.')
-  })
+  ])(
+    'answers %s flat, with the outcome in a nested result, and uses up the coin',
+    async (_label, outcome) => {
+      await coinControl({ outcome })
+      expect(await toss(11)).toEqual({ done: true, msg: expect.any(String), result: outcome })
+      expect((await owned())[11]).toContain('You have 2 coins.')
+    },
+  )
 
   it('writes a won prize at the top of the coin prizes, unused', async () => {
     await coinControl({ outcome: { status: 'win', prizeTitle: '25 Contest Balance' } })
     await toss(12)
-    expect(await firstRow('/api/coins/prizes')).toMatchObject({ title: '25 Contest Balance', coin: 'Silver Coin', use_at: null })
+    expect(await firstRow('/api/coins/prizes')).toMatchObject({
+      title: '25 Contest Balance',
+      coin: 'Silver Coin',
+      use_at: null,
+    })
   })
 
   it('drops a coin from the list once its last one is tossed', async () => {
@@ -64,7 +87,11 @@ describe('coin toss', () => {
   it('refuses a toss during the cool-down with the seconds left, which count down', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await toss(11)
-    expect(await toss(11)).toEqual({ done: false, msg: 'You can toss a coin once an hour.', timeLeftToToss: COIN_COOLDOWN_S })
+    expect(await toss(11)).toEqual({
+      done: false,
+      msg: 'You can toss a coin once an hour.',
+      timeLeftToToss: COIN_COOLDOWN_S,
+    })
     vi.setSystemTime(Date.now() + 1000 * 1000)
     expect((await toss(11)).timeLeftToToss).toBe(COIN_COOLDOWN_S - 1000)
     vi.setSystemTime(Date.now() + (COIN_COOLDOWN_S - 1000) * 1000)
@@ -86,7 +113,11 @@ describe('coin toss', () => {
     ['a coin the member does not own', '13'],
     ['an id that is not a number', 'abc'],
   ])('refuses %s without using a coin or starting a cool-down', async (_label, id) => {
-    expect(await toss(id)).toEqual({ done: false, msg: 'Pick one of your coins first.', timeLeftToToss: 0 })
+    expect(await toss(id)).toEqual({
+      done: false,
+      msg: 'Pick one of your coins first.',
+      timeLeftToToss: 0,
+    })
     expect((await toss(11)).done).toBe(true)
   })
 
@@ -144,7 +175,12 @@ describe('fortune wheel', () => {
     expect((await owned())[11]).toContain(effect.bronze ?? 'You have 3 coins.')
     const topAfter = await firstRow('/api/fortune-wheel/prizes')
     if (result.type === 'Nothing!') expect(topAfter).toEqual(topBefore)
-    else expect(topAfter).toMatchObject({ title: result.type, value: result.value, status: 'Credited' })
+    else
+      expect(topAfter).toMatchObject({
+        title: result.type,
+        value: result.value,
+        status: 'Credited',
+      })
   })
 
   it('marks a spin without a prize by its type', async () => {
@@ -155,7 +191,11 @@ describe('fortune wheel', () => {
   it('refuses a second spin the same day with the seconds left', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await spin()
-    expect(await spin()).toEqual({ done: false, msg: 'You have already spun the wheel today.', timeLeftToSpin: WHEEL_COOLDOWN_S })
+    expect(await spin()).toEqual({
+      done: false,
+      msg: 'You have already spun the wheel today.',
+      timeLeftToSpin: WHEEL_COOLDOWN_S,
+    })
     vi.setSystemTime(Date.now() + 3600 * 1000)
     expect((await spin()).timeLeftToSpin).toBe(WHEEL_COOLDOWN_S - 3600)
     await wheelControl({ cooldown: 0 })
@@ -164,31 +204,56 @@ describe('fortune wheel', () => {
 
   it('answers a closed wheel and its spins with done false and a message', async () => {
     await wheelControl({ open: false, closedMsg: 'Back tomorrow.' })
-    expect((await api.call('GET', '/api/fortune-wheel')).body).toEqual({ done: false, msg: 'Back tomorrow.' })
+    expect((await api.call('GET', '/api/fortune-wheel')).body).toEqual({
+      done: false,
+      msg: 'Back tomorrow.',
+    })
     expect(await spin()).toEqual({ done: false, msg: 'Back tomorrow.', timeLeftToSpin: 0 })
   })
 
   it('lets tests set the segments, an empty wheel included', async () => {
-    await wheelControl({ prizes: [{ value: 'A', type: 'Wallet' }, { id: 'b', value: 'B', type: 'Points' }] })
+    await wheelControl({
+      prizes: [
+        { value: 'A', type: 'Wallet' },
+        { id: 'b', value: 'B', type: 'Points' },
+      ],
+    })
     const { items } = (await api.call('GET', '/api/fortune-wheel')).body
     expect(items.map((item: { id: unknown }) => item.id)).toEqual([1, 'b'])
     await wheelControl({ prizes: [] })
-    expect((await api.call('GET', '/api/fortune-wheel')).body).toEqual({ done: true, msg: '', items: [] })
+    expect((await api.call('GET', '/api/fortune-wheel')).body).toEqual({
+      done: true,
+      msg: '',
+      items: [],
+    })
     expect((await spin()).done).toBe(false)
   })
 })
 
 describe('test controls of both games', () => {
   it.each([
-    ['toss', () => coinControl({ refuse: { msg: 'Wait.', timeLeft: 59 } }), () => toss(11), 'timeLeftToToss'],
-    ['spin', () => wheelControl({ refuse: { msg: 'Wait.', timeLeft: 59 } }), spin, 'timeLeftToSpin'],
-  ] as const)('refuse the next %s once, with the text and seconds given, using nothing up', async (_game, refuse, play, field) => {
-    await refuse()
-    expect(await play()).toEqual({ done: false, msg: 'Wait.', [field]: 59 })
-    expect((await play()).done).toBe(true)
-  })
+    [
+      'toss',
+      () => coinControl({ refuse: { msg: 'Wait.', timeLeft: 59 } }),
+      () => toss(11),
+      'timeLeftToToss',
+    ],
+    [
+      'spin',
+      () => wheelControl({ refuse: { msg: 'Wait.', timeLeft: 59 } }),
+      spin,
+      'timeLeftToSpin',
+    ],
+  ] as const)(
+    'refuse the next %s once, with the text and seconds given, using nothing up',
+    async (_game, refuse, play, field) => {
+      await refuse()
+      expect(await play()).toEqual({ done: false, msg: 'Wait.', [field]: 59 })
+      expect((await play()).done).toBe(true)
+    },
+  )
 
-  it('moves the games\' clock to the next day, ending both cool-downs', async () => {
+  it("moves the games' clock to the next day, ending both cool-downs", async () => {
     await toss(11)
     await spin()
     expect((await spin()).timeLeftToSpin).toBe(WHEEL_COOLDOWN_S)
@@ -218,8 +283,16 @@ describe('games without a session', () => {
   it.each([
     ['GET', '/api/coins/', { msg: 'Unauthenticated.' }],
     ['GET', '/api/fortune-wheel', { msg: 'Unauthenticated.' }],
-    ['POST', '/api/coins/start?id=11', { done: false, msg: 'Please sign in again.', timeLeftToToss: 0 }],
-    ['POST', '/api/fortune-wheel/start', { done: false, msg: 'Please sign in again.', timeLeftToSpin: 0 }],
+    [
+      'POST',
+      '/api/coins/start?id=11',
+      { done: false, msg: 'Please sign in again.', timeLeftToToss: 0 },
+    ],
+    [
+      'POST',
+      '/api/fortune-wheel/start',
+      { done: false, msg: 'Please sign in again.', timeLeftToSpin: 0 },
+    ],
   ] as const)('%s %s is refused', async (method, url, body) => {
     expect(await api.call(method, url, undefined, '')).toEqual({ status: 401, body })
   })

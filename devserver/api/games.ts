@@ -26,13 +26,21 @@ interface CoinKind {
 
 const COIN_KINDS: CoinKind[] = COIN_ITEMS.map((item) => {
   const rules: Record<number, Pick<CoinKind, 'blurb' | 'winChance' | 'prizes'>> = {
-    11: { blurb: 'Win up to 50 contest balance.', winChance: 0.45, prizes: ['25 Contest Balance', '50 Contest Balance'] },
+    11: {
+      blurb: 'Win up to 50 contest balance.',
+      winChance: 0.45,
+      prizes: ['25 Contest Balance', '50 Contest Balance'],
+    },
     12: {
       blurb: 'Win up to 100 contest balance or a wallet bonus.',
       winChance: 0.5,
       prizes: ['100 Contest Balance', '$0.50 Wallet Bonus'],
     },
-    13: { blurb: 'Win up to 250 contest balance or a free entry.', winChance: 0.6, prizes: ['250 Contest Balance', 'Free Entry Ticket'] },
+    13: {
+      blurb: 'Win up to 250 contest balance or a free entry.',
+      winChance: 0.6,
+      prizes: ['250 Contest Balance', 'Free Entry Ticket'],
+    },
   }
   return { id: item.id, title: item.title, heads: item.icon, ...rules[item.id] }
 })
@@ -61,14 +69,48 @@ export const NOTHING = 'Nothing!'
 
 export const WHEEL_PRIZES = (): WheelPrize[] => [
   { id: 1, value: '$1', type: 'Wallet', icon: '/images/wheel/cash.png', weight: 12, wallet: 1 },
-  { id: 2, value: '50 Points', type: 'Points', icon: '/images/wheel/star.png', weight: 18, points: 50 },
-  { id: 3, value: 'Bronze Coin', type: 'Coin', icon: '/images/shop/coin-bronze.png', weight: 14, coin: 11 },
+  {
+    id: 2,
+    value: '50 Points',
+    type: 'Points',
+    icon: '/images/wheel/star.png',
+    weight: 18,
+    points: 50,
+  },
+  {
+    id: 3,
+    value: 'Bronze Coin',
+    type: 'Coin',
+    icon: '/images/shop/coin-bronze.png',
+    weight: 14,
+    coin: 11,
+  },
   // No label of its own: the app names the segment by its type.
   { id: 4, value: '', type: NOTHING, icon: '/images/wheel/nothing.png', weight: 22 },
   { id: 5, value: '$5', type: 'Wallet', icon: '/images/wheel/cash.png', weight: 4, wallet: 5 },
-  { id: 6, value: '200 Contest Balance', type: 'Contest Balance', icon: '/images/wheel/chart.png', weight: 12 },
-  { id: 7, value: 'Silver Coin', type: 'Coin', icon: '/images/shop/coin-silver.png', weight: 8, coin: 12 },
-  { id: 8, value: '100 Points', type: 'Points', icon: '/images/wheel/star.png', weight: 10, points: 100 },
+  {
+    id: 6,
+    value: '200 Contest Balance',
+    type: 'Contest Balance',
+    icon: '/images/wheel/chart.png',
+    weight: 12,
+  },
+  {
+    id: 7,
+    value: 'Silver Coin',
+    type: 'Coin',
+    icon: '/images/shop/coin-silver.png',
+    weight: 8,
+    coin: 12,
+  },
+  {
+    id: 8,
+    value: '100 Points',
+    type: 'Points',
+    icon: '/images/wheel/star.png',
+    weight: 10,
+    points: 100,
+  },
 ]
 
 interface Cooldowns {
@@ -96,9 +138,21 @@ interface GamesArea {
 
 export function gamesArea(db: Db): GamesArea {
   return areaState(db, 'games', () => ({
-    owned: new Map([[7, new Map([[11, 3], [12, 1]])]]),
+    owned: new Map([
+      [
+        7,
+        new Map([
+          [11, 3],
+          [12, 1],
+        ]),
+      ],
+    ]),
     cooldowns: new Map(),
-    wheel: { open: true, closedMsg: 'The fortune wheel is closed for maintenance.', prizes: WHEEL_PRIZES() },
+    wheel: {
+      open: true,
+      closedMsg: 'The fortune wheel is closed for maintenance.',
+      prizes: WHEEL_PRIZES(),
+    },
     forcedToss: null,
     forcedPrize: null,
     nextRefusal: { coin: null, wheel: null },
@@ -174,7 +228,8 @@ export function toss(db: Db, member: Member, coinId: string) {
   if (refusal) return { done: false, msg: refusal.msg, timeLeftToToss: refusal.timeLeft }
   const cooldowns = cooldownsOf(db, member.id)
   const left = secondsLeft(cooldowns.coin, gamesNow(db))
-  if (left > 0) return { done: false, msg: 'You can toss a coin once an hour.', timeLeftToToss: left }
+  if (left > 0)
+    return { done: false, msg: 'You can toss a coin once an hour.', timeLeftToToss: left }
 
   const owned = ownedBy(db, member.id)
   const kind = COIN_KINDS.find((entry) => String(entry.id) === coinId)
@@ -184,11 +239,18 @@ export function toss(db: Db, member: Member, coinId: string) {
 
   owned.set(kind.id, owned.get(kind.id)! - 1)
   cooldowns.coin = gamesNow(db) + COIN_COOLDOWN_S * 1000
-  const outcome: TossOutcome = area.forcedToss ?? (Math.random() < kind.winChance
-    ? { status: 'win', prizeTitle: pick(kind.prizes) }
-    : { status: 'loss', message: 'Tails this time. Better luck with the next toss!' })
-  if (outcome.status !== 'loss') recordCoinPrize(db, member.id, outcome.prizeTitle ?? kind.title, kind.title)
-  return { done: true, msg: outcome.status === 'win' ? 'You won!' : 'Coin tossed.', result: outcome }
+  const outcome: TossOutcome =
+    area.forcedToss ??
+    (Math.random() < kind.winChance
+      ? { status: 'win', prizeTitle: pick(kind.prizes) }
+      : { status: 'loss', message: 'Tails this time. Better luck with the next toss!' })
+  if (outcome.status !== 'loss')
+    recordCoinPrize(db, member.id, outcome.prizeTitle ?? kind.title, kind.title)
+  return {
+    done: true,
+    msg: outcome.status === 'win' ? 'You won!' : 'Coin tossed.',
+    result: outcome,
+  }
 }
 
 const wheelItems = (prizes: WheelPrize[]) =>
@@ -202,10 +264,13 @@ export function spin(db: Db, member: Member) {
   if (refusal) return { done: false, msg: refusal.msg, timeLeftToSpin: refusal.timeLeft }
   const cooldowns = cooldownsOf(db, member.id)
   const left = secondsLeft(cooldowns.wheel, gamesNow(db))
-  if (left > 0) return { done: false, msg: 'You have already spun the wheel today.', timeLeftToSpin: left }
-  if (wheel.prizes.length === 0) return { done: false, msg: 'The wheel has no prizes right now.', timeLeftToSpin: 0 }
+  if (left > 0)
+    return { done: false, msg: 'You have already spun the wheel today.', timeLeftToSpin: left }
+  if (wheel.prizes.length === 0)
+    return { done: false, msg: 'The wheel has no prizes right now.', timeLeftToSpin: 0 }
 
-  const prize = wheel.prizes.find((entry) => entry.id === area.forcedPrize) ?? weightedPrize(wheel.prizes)
+  const prize =
+    wheel.prizes.find((entry) => entry.id === area.forcedPrize) ?? weightedPrize(wheel.prizes)
   cooldowns.wheel = gamesNow(db) + WHEEL_COOLDOWN_S * 1000
   const label = prize.value || prize.type
   if (prize.type !== NOTHING) {
@@ -233,7 +298,10 @@ interface GameControl {
 }
 
 const isRefusal = (value: unknown): value is Refusal =>
-  typeof value === 'object' && value !== null && typeof (value as Refusal).msg === 'string' && typeof (value as Refusal).timeLeft === 'number'
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Refusal).msg === 'string' &&
+  typeof (value as Refusal).timeLeft === 'number'
 
 function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
   const memberOf = (body: GameControl) => Number(body.memberId ?? 7)
@@ -244,22 +312,36 @@ function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
   }
   const setRefusal = (body: GameControl, game: 'coin' | 'wheel') => {
     if (body.refuse === null) gamesArea(ctx.db()).nextRefusal[game] = null
-    else if (isRefusal(body.refuse)) gamesArea(ctx.db()).nextRefusal[game] = { msg: body.refuse.msg, timeLeft: body.refuse.timeLeft }
+    else if (isRefusal(body.refuse))
+      gamesArea(ctx.db()).nextRefusal[game] = {
+        msg: body.refuse.msg,
+        timeLeft: body.refuse.timeLeft,
+      }
   }
   const body = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>
 
   // `outcome` forces every following toss (null: chance decides again); `owned` sets the
   // member's coins by id ({ "11": 2 }); `cooldown` as above.
   app.post('/__control/games/coin', async (request) => {
-    const patch = body(request) as GameControl & { outcome?: TossOutcome | null; owned?: Record<string, number> }
+    const patch = body(request) as GameControl & {
+      outcome?: TossOutcome | null
+      owned?: Record<string, number>
+    }
     const area = gamesArea(ctx.db())
     if (patch.outcome !== undefined) area.forcedToss = patch.outcome
     if (patch.owned) {
-      area.owned.set(memberOf(patch), new Map(Object.entries(patch.owned).map(([id, count]) => [Number(id), Number(count)])))
+      area.owned.set(
+        memberOf(patch),
+        new Map(Object.entries(patch.owned).map(([id, count]) => [Number(id), Number(count)])),
+      )
     }
     setCooldown(patch, 'coin')
     setRefusal(patch, 'coin')
-    return { ok: true, owned: Object.fromEntries(ownedBy(ctx.db(), memberOf(patch))), forced: area.forcedToss }
+    return {
+      ok: true,
+      owned: Object.fromEntries(ownedBy(ctx.db(), memberOf(patch))),
+      forced: area.forcedToss,
+    }
   })
 
   // `prize` forces the id every following spin lands on (null: chance decides again);
@@ -276,7 +358,14 @@ function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
     if (typeof patch.open === 'boolean') area.wheel.open = patch.open
     if (typeof patch.closedMsg === 'string') area.wheel.closedMsg = patch.closedMsg
     if (Array.isArray(patch.prizes)) {
-      area.wheel.prizes = patch.prizes.map((prize, i) => ({ id: i + 1, value: '', type: '', icon: '', weight: 1, ...prize }))
+      area.wheel.prizes = patch.prizes.map((prize, i) => ({
+        id: i + 1,
+        value: '',
+        type: '',
+        icon: '',
+        weight: 1,
+        ...prize,
+      }))
     }
     setCooldown(patch, 'wheel')
     setRefusal(patch, 'wheel')
@@ -319,7 +408,8 @@ export const gamesEndpoints: EndpointModule = (app, ctx) => {
 
   app.post('/api/coins/start', async (request, reply) => {
     const member = sessionMember(ctx, request)
-    if (!member) return reply.code(401).send({ done: false, msg: 'Please sign in again.', timeLeftToToss: 0 })
+    if (!member)
+      return reply.code(401).send({ done: false, msg: 'Please sign in again.', timeLeftToToss: 0 })
     const id = (request.query as Record<string, unknown>).id
     return toss(ctx.db(), member, typeof id === 'string' ? id : '')
   })
@@ -334,7 +424,8 @@ export const gamesEndpoints: EndpointModule = (app, ctx) => {
 
   app.post('/api/fortune-wheel/start', async (request, reply) => {
     const member = sessionMember(ctx, request)
-    if (!member) return reply.code(401).send({ done: false, msg: 'Please sign in again.', timeLeftToSpin: 0 })
+    if (!member)
+      return reply.code(401).send({ done: false, msg: 'Please sign in again.', timeLeftToSpin: 0 })
     return spin(ctx.db(), member)
   })
 

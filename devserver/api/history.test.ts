@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startApi, type TestApi } from '../testkit'
-import { HISTORY_FORMS, PER_PAGE, SEEDED_COUNTS, type HistoryForm, type HistoryListName } from './history'
+import {
+  HISTORY_FORMS,
+  PER_PAGE,
+  SEEDED_COUNTS,
+  type HistoryForm,
+  type HistoryListName,
+} from './history'
 
 let api: TestApi
 
@@ -18,20 +24,34 @@ type Row = Record<string, unknown> & { id: number }
 const readers: Record<HistoryForm, (body: Body) => { rows: Row[]; next: string | null }> = {
   paginator: (body) => ({ rows: body.data.data, next: body.data.next_page_url }),
   nested: (body) => ({ rows: body.data.items.data, next: body.data.items.next_page_url }),
-  original: (body) => ({ rows: body.data.original.data, next: body.data.original.meta.next_page_url }),
+  original: (body) => ({
+    rows: body.data.original.data,
+    next: body.data.original.meta.next_page_url,
+  }),
   collection: (body) => ({ rows: body.items, next: body.links.next }),
   list: (body) => ({ rows: body.data, next: null }),
 }
 
 const LISTS: [HistoryListName, string, HistoryForm, RegExp][] = [
   ['coins', '/api/coins/prizes', 'paginator', /^http:\/\/[^/]+\/api\/coins\/prizes\?page=\d+$/],
-  ['wheel', '/api/fortune-wheel/prizes', 'nested', /^http:\/\/[^/]+\/api\/fortune-wheel\/prizes\?page=\d+$/],
+  [
+    'wheel',
+    '/api/fortune-wheel/prizes',
+    'nested',
+    /^http:\/\/[^/]+\/api\/fortune-wheel\/prizes\?page=\d+$/,
+  ],
   ['points', '/api/member-points', 'original', /^\/api\/member-points\?page=\d+$/],
-  ['shop', '/api/shop/member-shop-items', 'collection', /^http:\/\/[^/]+\/api\/shop\/member-shop-items\?page=\d+$/],
+  [
+    'shop',
+    '/api/shop/member-shop-items',
+    'collection',
+    /^http:\/\/[^/]+\/api\/shop\/member-shop-items\?page=\d+$/,
+  ],
 ]
 
 const get = async (url: string) => (await api.call('GET', url)).body
-const asPath = (link: string) => (link.startsWith('/') ? link : new URL(link).pathname + new URL(link).search)
+const asPath = (link: string) =>
+  link.startsWith('/') ? link : new URL(link).pathname + new URL(link).search
 
 describe.each(LISTS)('history list %s (%s)', (list, path, form, linkForm) => {
   it(`pages through every row in the "${form}" form by following the next links`, async () => {
@@ -71,7 +91,10 @@ describe.each(LISTS)('history list %s (%s)', (list, path, form, linkForm) => {
   })
 
   it('refuses a request without a session', async () => {
-    expect(await api.call('GET', path, undefined, '')).toEqual({ status: 401, body: { msg: 'Unauthenticated.' } })
+    expect(await api.call('GET', path, undefined, '')).toEqual({
+      status: 401,
+      body: { msg: 'Unauthenticated.' },
+    })
   })
 })
 
@@ -97,11 +120,19 @@ describe('history forms and rows', () => {
       return readers.list(await get(path)).rows
     }
     const coins = await all('coins', '/api/coins/prizes')
-    expect(coins.every((row) => typeof row.title === 'string' && typeof row.date === 'string')).toBe(true)
-    expect(new Set(coins.map((row) => (row.use_at ? 'used' : String(row.use_at))))).toEqual(new Set(['used', 'null', '']))
+    expect(
+      coins.every((row) => typeof row.title === 'string' && typeof row.date === 'string'),
+    ).toBe(true)
+    expect(new Set(coins.map((row) => (row.use_at ? 'used' : String(row.use_at))))).toEqual(
+      new Set(['used', 'null', '']),
+    )
 
     const wheel = await all('wheel', '/api/fortune-wheel/prizes')
-    expect(wheel.every((row) => ['title', 'value', 'date', 'status'].every((key) => typeof row[key] === 'string'))).toBe(true)
+    expect(
+      wheel.every((row) =>
+        ['title', 'value', 'date', 'status'].every((key) => typeof row[key] === 'string'),
+      ),
+    ).toBe(true)
 
     const points = await all('points', '/api/member-points')
     expect(points.every((row) => typeof row.point === 'number')).toBe(true)
@@ -118,17 +149,24 @@ describe('history forms and rows', () => {
   })
 
   it('keeps each member to their own history', async () => {
-    const registered = await api.call('POST', '/api/register', {
-      email: 'new@yuzmo.test',
-      password: 'Newbie123',
-      username: 'newbie',
-      agree_conditions: 1,
-    }, '')
+    const registered = await api.call(
+      'POST',
+      '/api/register',
+      {
+        email: 'new@yuzmo.test',
+        password: 'Newbie123',
+        username: 'newbie',
+        agree_conditions: 1,
+      },
+      '',
+    )
     const other = await api.session(registered.body.result.member.id)
     for (const path of ['/api/coins/prizes', '/api/fortune-wheel/prizes', '/api/member-points']) {
       const { data } = (await api.call('GET', path, undefined, other)).body
       expect(JSON.stringify(data)).toMatch(/"data":\[\]/)
     }
-    expect((await api.call('GET', '/api/shop/member-shop-items', undefined, other)).body.items).toEqual([])
+    expect(
+      (await api.call('GET', '/api/shop/member-shop-items', undefined, other)).body.items,
+    ).toEqual([])
   })
 })

@@ -49,7 +49,13 @@ export type HistoryListName = 'coins' | 'wheel' | 'points' | 'shop'
  * - "list": `data` is every row at once, unpaged.
  */
 export type HistoryForm = 'paginator' | 'nested' | 'original' | 'collection' | 'list'
-export const HISTORY_FORMS: HistoryForm[] = ['paginator', 'nested', 'original', 'collection', 'list']
+export const HISTORY_FORMS: HistoryForm[] = [
+  'paginator',
+  'nested',
+  'original',
+  'collection',
+  'list',
+]
 
 interface ListSettings {
   path: string
@@ -74,13 +80,28 @@ interface HistoryArea {
 
 export const PER_PAGE = 10
 /** Seeded rows of the demo member per list: two or three pages each. */
-export const SEEDED_COUNTS: Record<HistoryListName, number> = { coins: 24, wheel: 27, points: 30, shop: 22 }
+export const SEEDED_COUNTS: Record<HistoryListName, number> = {
+  coins: 24,
+  wheel: 27,
+  points: 30,
+  shop: 22,
+}
 
 const defaultSettings = (): Record<HistoryListName, ListSettings> => ({
   coins: { path: '/api/coins/prizes', form: 'paginator', perPage: PER_PAGE, absoluteLinks: true },
-  wheel: { path: '/api/fortune-wheel/prizes', form: 'nested', perPage: PER_PAGE, absoluteLinks: true },
+  wheel: {
+    path: '/api/fortune-wheel/prizes',
+    form: 'nested',
+    perPage: PER_PAGE,
+    absoluteLinks: true,
+  },
   points: { path: '/api/member-points', form: 'original', perPage: PER_PAGE, absoluteLinks: false },
-  shop: { path: '/api/shop/member-shop-items', form: 'collection', perPage: PER_PAGE, absoluteLinks: true },
+  shop: {
+    path: '/api/shop/member-shop-items',
+    form: 'collection',
+    perPage: PER_PAGE,
+    absoluteLinks: true,
+  },
 })
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -92,7 +113,8 @@ export function serverDate(at: Date): string {
 
 // Seeded rows count back from here, a few hours to a day apart, so they read like real play.
 const SEED_BASE = Date.UTC(2026, 11, 24, 20, 15)
-const seedTime = (i: number) => new Date(SEED_BASE - (i * 19 + (i % 5) * 3) * 3600_000 - (i % 7) * 11 * 60_000)
+const seedTime = (i: number) =>
+  new Date(SEED_BASE - (i * 19 + (i % 5) * 3) * 3600_000 - (i % 7) * 11 * 60_000)
 
 const COIN_PRIZES = [
   ['25 Contest Balance', 'Bronze Coin'],
@@ -128,7 +150,11 @@ const POINT_TITLES: (string | null | undefined)[] = [
 
 const SHOP_CATALOGUE: ShopItem[] = [...COIN_ITEMS, ...RECHARGE_PACKAGES.slice(0, 2)]
 
-function seedRows(list: HistoryListName, count: number, firstId: number): MemberHistory[HistoryListName] {
+function seedRows(
+  list: HistoryListName,
+  count: number,
+  firstId: number,
+): MemberHistory[HistoryListName] {
   const ids = (i: number) => firstId + count - i
   switch (list) {
     case 'coins':
@@ -136,7 +162,11 @@ function seedRows(list: HistoryListName, count: number, firstId: number): Member
         const [title, coin] = COIN_PRIZES[i % COIN_PRIZES.length]
         // The newest prizes are still unused; older ones were mostly used a day later.
         const used = i >= 3 && i % 4 !== 1
-        const useAt = used ? serverDate(new Date(seedTime(i).getTime() + 26 * 3600_000)) : i % 2 ? '' : null
+        const useAt = used
+          ? serverDate(new Date(seedTime(i).getTime() + 26 * 3600_000))
+          : i % 2
+            ? ''
+            : null
         return { id: ids(i), title, coin, date: serverDate(seedTime(i)), use_at: useAt }
       })
     case 'wheel':
@@ -147,7 +177,11 @@ function seedRows(list: HistoryListName, count: number, firstId: number): Member
     case 'points':
       return Array.from({ length: count }, (_, i) => {
         const title = POINT_TITLES[i % POINT_TITLES.length]
-        const row: PointRow = { id: ids(i), point: [10, 25, 5, 15, 50, 20][i % 6], date: serverDate(seedTime(i)) }
+        const row: PointRow = {
+          id: ids(i),
+          point: [10, 25, 5, 15, 50, 20][i % 6],
+          date: serverDate(seedTime(i)),
+        }
         if (title !== undefined) row.poitTitle = title
         return row
       })
@@ -193,19 +227,56 @@ function historyOf(db: Db, memberId: number): MemberHistory {
 
 const newId = (db: Db) => historyArea(db).nextId++
 
-export function recordCoinPrize(db: Db, memberId: number, title: string, coin: string, at = new Date()) {
-  historyOf(db, memberId).coins.unshift({ id: newId(db), title, coin, date: serverDate(at), use_at: null })
+export function recordCoinPrize(
+  db: Db,
+  memberId: number,
+  title: string,
+  coin: string,
+  at = new Date(),
+) {
+  historyOf(db, memberId).coins.unshift({
+    id: newId(db),
+    title,
+    coin,
+    date: serverDate(at),
+    use_at: null,
+  })
 }
 
-export function recordWheelPrize(db: Db, memberId: number, title: string, value: string, status: string, at = new Date()) {
-  historyOf(db, memberId).wheel.unshift({ id: newId(db), title, value, date: serverDate(at), status })
+export function recordWheelPrize(
+  db: Db,
+  memberId: number,
+  title: string,
+  value: string,
+  status: string,
+  at = new Date(),
+) {
+  historyOf(db, memberId).wheel.unshift({
+    id: newId(db),
+    title,
+    value,
+    date: serverDate(at),
+    status,
+  })
 }
 
-export function addPoints(db: Db, memberId: number, poitTitle: string, point: number, at = new Date()) {
+export function addPoints(
+  db: Db,
+  memberId: number,
+  poitTitle: string,
+  point: number,
+  at = new Date(),
+) {
   historyOf(db, memberId).points.unshift({ id: newId(db), poitTitle, point, date: serverDate(at) })
 }
 
-export function recordPurchase(db: Db, memberId: number, item: ShopItem, quantity: number, at = new Date()) {
+export function recordPurchase(
+  db: Db,
+  memberId: number,
+  item: ShopItem,
+  quantity: number,
+  at = new Date(),
+) {
   historyOf(db, memberId).shop.unshift({
     id: newId(db),
     title: item.title,
@@ -261,7 +332,13 @@ export function historyPage(rows: unknown[], settings: ListSettings, page: numbe
     case 'nested':
       return { data: { items: paginator } }
     case 'original':
-      return { data: { headers: {}, original: { data: slice, meta: { ...meta, next_page_url: next } }, exception: null } }
+      return {
+        data: {
+          headers: {},
+          original: { data: slice, meta: { ...meta, next_page_url: next } },
+          exception: null,
+        },
+      }
     case 'collection':
       return { items: slice, links: { first: link(1), last: link(lastPage), prev, next }, meta }
   }
@@ -274,7 +351,12 @@ function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
     const area = historyArea(ctx.db())
     if (!(list in area.settings)) return reply.code(404).send({ ok: false })
     const name = list as HistoryListName
-    const body = (request.body ?? {}) as { form?: HistoryForm; perPage?: number; count?: number; memberId?: number }
+    const body = (request.body ?? {}) as {
+      form?: HistoryForm
+      perPage?: number
+      count?: number
+      memberId?: number
+    }
     const settings = area.settings[name]
     if (body.form && HISTORY_FORMS.includes(body.form)) settings.form = body.form
     if (Number.isInteger(body.perPage) && body.perPage! > 0) settings.perPage = body.perPage!

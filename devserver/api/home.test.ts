@@ -43,13 +43,29 @@ describe('home', () => {
   })
 
   it('answers flat, with the countdown, the contest and its contributions', async () => {
-    await setSeason({ phase: 'live', type: 'pool_prize', timer: 43_200, frozen: true, fullLength: 86_400, joined: [7] })
+    await setSeason({
+      phase: 'live',
+      type: 'pool_prize',
+      timer: 43_200,
+      frozen: true,
+      fullLength: 86_400,
+      joined: [7],
+    })
     const reply = await home()
     expect(reply.time_of_season).toEqual({ timer: 43_200 })
     expect(reply.all_second_of_season).toBe(86_400)
-    expect(reply.active_season).toMatchObject({ type: 'pool_prize', entry_fee: 5, init_prize: 100, main_prize: 1250 })
+    expect(reply.active_season).toMatchObject({
+      type: 'pool_prize',
+      entry_fee: 5,
+      init_prize: 100,
+      main_prize: 1250,
+    })
     expect(reply.active_season.lastPaids[0]).toEqual(
-      expect.objectContaining({ nickname: expect.any(String), created_at: expect.any(String), charged_amount: 5 }),
+      expect.objectContaining({
+        nickname: expect.any(String),
+        created_at: expect.any(String),
+        charged_amount: 5,
+      }),
     )
     expect(reply.data.rank).toEqual({
       memberRank: 3,
@@ -75,7 +91,10 @@ describe('home', () => {
   })
 
   it('refuses a request without a session without a done flag', async () => {
-    expect(await call('GET', '/api/home', undefined, '')).toEqual({ status: 401, body: { msg: 'Unauthenticated.' } })
+    expect(await call('GET', '/api/home', undefined, '')).toEqual({
+      status: 401,
+      body: { msg: 'Unauthenticated.' },
+    })
   })
 })
 
@@ -83,16 +102,26 @@ describe('join', () => {
   it('takes the fee from the wallet and grows the pool', async () => {
     await setSeason({ phase: 'live', type: 'pool_prize', entry_fee: 5, main_prize: 1250 })
     expect((await wallet()).balance).toBe(12.5)
-    expect((await call('POST', '/api/set-member-balance')).body).toEqual({ done: true, msg: 'You joined the contest.' })
+    expect((await call('POST', '/api/set-member-balance')).body).toEqual({
+      done: true,
+      msg: 'You joined the contest.',
+    })
     expect((await wallet()).balance).toBe(7.5)
     const reply = await home()
     expect(reply.data.err_type).toBe('MEMBER_IN_SEASON')
     expect(reply.active_season.main_prize).toBe(1255)
-    expect(reply.active_season.lastPaids[0]).toMatchObject({ nickname: 'demo_trader', charged_amount: 5 })
+    expect(reply.active_season.lastPaids[0]).toMatchObject({
+      nickname: 'demo_trader',
+      charged_amount: 5,
+    })
   })
 
   it.each([
-    ['too little money', { phase: 'live', entry_fee: 20 }, 'Your wallet balance is too low for the entry fee.'],
+    [
+      'too little money',
+      { phase: 'live', entry_fee: 20 },
+      'Your wallet balance is too low for the entry fee.',
+    ],
     ['no live contest', { phase: 'idle' }, 'There is no contest to join right now.'],
     ['a second join', { phase: 'live', joined: [7] }, 'You are already in this contest.'],
   ])('refuses %s with done false and leaves the wallet alone', async (_label, season, msg) => {
@@ -112,10 +141,16 @@ describe('shop', () => {
     await call('POST', '/__control/member', { id: 7, balance: 3.25, ban: 1 })
     const reply = (await call('GET', '/api/shop')).body
     expect(reply.walletInfo).toEqual({ balance: 3.25, ban: 1 })
-    const ids = [...reply.items.rechargePackages, ...reply.items.coinPossibilities].map((item: { id: number }) => item.id)
+    const ids = [...reply.items.rechargePackages, ...reply.items.coinPossibilities].map(
+      (item: { id: number }) => item.id,
+    )
     expect(new Set(ids).size).toBe(ids.length)
-    expect(reply.items.rechargePackages.every((item: { type: string }) => item.type === 'balance')).toBe(true)
-    expect(reply.items.coinPossibilities.every((item: { type: string }) => item.type !== 'balance')).toBe(true)
+    expect(
+      reply.items.rechargePackages.every((item: { type: string }) => item.type === 'balance'),
+    ).toBe(true)
+    expect(
+      reply.items.coinPossibilities.every((item: { type: string }) => item.type !== 'balance'),
+    ).toBe(true)
   })
 
   it('refuses a request without a session so the wallet is not overwritten', async () => {
@@ -127,7 +162,11 @@ describe('control routes', () => {
   it('exist only when control is on', async () => {
     const plain = buildApi({ appOrigins: [], siteOrigin: 'http://site.test' })
     await plain.ready()
-    const response = await plain.inject({ method: 'POST', url: '/__control/home/season', payload: { phase: 'idle' } })
+    const response = await plain.inject({
+      method: 'POST',
+      url: '/__control/home/season',
+      payload: { phase: 'idle' },
+    })
     expect(response.statusCode).toBe(404)
     await plain.close()
   })

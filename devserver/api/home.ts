@@ -63,9 +63,24 @@ export function defaultSeason(): HomeSeason {
     init_prize: 100,
     main_prize: 1250,
     lastPaids: [
-      { avatar: '/icons/profile-icon.png', nickname: 'nova_fx', created_at: '2026-12-03 18:42', charged_amount: 5 },
-      { avatar: '/icons/profile-icon.png', nickname: 'bull_run', created_at: '2026-12-03 16:05', charged_amount: 5 },
-      { avatar: '/icons/profile-icon.png', nickname: 'pip_hunter', created_at: '2026-12-02 09:31', charged_amount: 5 },
+      {
+        avatar: '/icons/profile-icon.png',
+        nickname: 'nova_fx',
+        created_at: '2026-12-03 18:42',
+        charged_amount: 5,
+      },
+      {
+        avatar: '/icons/profile-icon.png',
+        nickname: 'bull_run',
+        created_at: '2026-12-03 16:05',
+        charged_amount: 5,
+      },
+      {
+        avatar: '/icons/profile-icon.png',
+        nickname: 'pip_hunter',
+        created_at: '2026-12-02 09:31',
+        charged_amount: 5,
+      },
     ],
     timer: 3 * DAY + 7 * 3600 + 25 * 60,
     frozen: false,
@@ -81,7 +96,12 @@ const rivals = (): Rival[] => [
 ]
 
 export function homeArea(db: Db): HomeArea {
-  return areaState(db, 'home', () => ({ season: defaultSeason(), setAt: Date.now(), joined: new Map(), rivals: rivals() }))
+  return areaState(db, 'home', () => ({
+    season: defaultSeason(),
+    setAt: Date.now(),
+    joined: new Map(),
+    rivals: rivals(),
+  }))
 }
 
 /** Seconds left now; a running season that reaches 0 ends and the next one is announced. */
@@ -90,7 +110,14 @@ function secondsLeft(area: HomeArea, now = Date.now()): number {
   if (season.frozen) return season.timer
   const left = Math.max(0, season.timer - Math.floor((now - area.setAt) / 1000))
   if (left === 0 && season.phase === 'live') {
-    area.season = { ...season, phase: 'idle', status: 'not-started', title: 'Spring Cup', timer: 0, frozen: true }
+    area.season = {
+      ...season,
+      phase: 'idle',
+      status: 'not-started',
+      title: 'Spring Cup',
+      timer: 0,
+      frozen: true,
+    }
     area.joined.clear()
   }
   return left

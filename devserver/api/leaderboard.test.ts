@@ -18,7 +18,8 @@ interface Standing {
   memberActiveDay?: string
 }
 
-const board = async (): Promise<{ memberRank: Standing; topRanks: Standing[] }> => (await api.call('GET', '/api/leader-board')).body
+const board = async (): Promise<{ memberRank: Standing; topRanks: Standing[] }> =>
+  (await api.call('GET', '/api/leader-board')).body
 const setBoard = (body: unknown) => api.call('POST', '/__control/leaderboard', body)
 
 describe('leaderboard', () => {
@@ -37,8 +38,15 @@ describe('leaderboard', () => {
         percentageCurrentLevel: expect.any(Number),
       })
     }
-    expect(memberRank).toMatchObject({ memberRank: 7, memberName: 'demo_trader', memberActiveDay: expect.any(String) })
-    expect(topRanks[6]).toMatchObject({ memberName: 'demo_trader', memberBalance: memberRank.memberBalance })
+    expect(memberRank).toMatchObject({
+      memberRank: 7,
+      memberName: 'demo_trader',
+      memberActiveDay: expect.any(String),
+    })
+    expect(topRanks[6]).toMatchObject({
+      memberName: 'demo_trader',
+      memberBalance: memberRank.memberBalance,
+    })
   })
 
   it.each([
@@ -62,13 +70,23 @@ describe('leaderboard', () => {
   })
 
   it("names a member's row after the account", async () => {
-    await api.call('POST', '/__control/member', { id: 7, username: 'renamed_one', avatar: '/images/avatars/trader-6.png' })
+    await api.call('POST', '/__control/member', {
+      id: 7,
+      username: 'renamed_one',
+      avatar: '/images/avatars/trader-6.png',
+    })
     const { memberRank, topRanks } = await board()
-    expect(memberRank).toMatchObject({ memberName: 'renamed_one', memberAvatar: '/images/avatars/trader-6.png' })
+    expect(memberRank).toMatchObject({
+      memberName: 'renamed_one',
+      memberAvatar: '/images/avatars/trader-6.png',
+    })
     expect(topRanks[memberRank.memberRank - 1].memberName).toBe('renamed_one')
   })
 
   it('refuses a request without a session', async () => {
-    expect(await api.call('GET', '/api/leader-board', undefined, '')).toEqual({ status: 401, body: { msg: 'Unauthenticated.' } })
+    expect(await api.call('GET', '/api/leader-board', undefined, '')).toEqual({
+      status: 401,
+      body: { msg: 'Unauthenticated.' },
+    })
   })
 })

@@ -68,14 +68,27 @@ export function leaderboardReply(db: Db, member: Member) {
     .flatMap((trader) => {
       if (trader.memberId === undefined) return [trader]
       const linked = db.members.find((entry) => entry.id === trader.memberId)
-      return linked ? [{ ...trader, name: linked.username, avatar: linked.avatar ?? trader.avatar }] : []
+      return linked
+        ? [{ ...trader, name: linked.username, avatar: linked.avatar ?? trader.avatar }]
+        : []
     })
     .sort((a, b) => b.balance - a.balance)
   const own = ranked.findIndex((trader) => trader.memberId === member.id)
   const ownTrader: Trader =
-    own >= 0 ? ranked[own] : { memberId: member.id, name: member.username, avatar: member.avatar ?? DEFAULT_AVATAR, balance: 0, level: 0 }
+    own >= 0
+      ? ranked[own]
+      : {
+          memberId: member.id,
+          name: member.username,
+          avatar: member.avatar ?? DEFAULT_AVATAR,
+          balance: 0,
+          level: 0,
+        }
   return {
-    memberRank: { ...standing(ownTrader, own >= 0 ? own + 1 : ranked.length + 1), memberActiveDay: activeDays(member) },
+    memberRank: {
+      ...standing(ownTrader, own >= 0 ? own + 1 : ranked.length + 1),
+      memberActiveDay: activeDays(member),
+    },
     topRanks: ranked.slice(0, area.top).map((trader, i) => standing(trader, i + 1)),
   }
 }

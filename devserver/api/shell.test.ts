@@ -2,18 +2,27 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildApi } from '../app'
 
-const api = buildApi({ appOrigins: ['http://127.0.0.1:4300'], siteOrigin: 'http://127.0.0.1:4302', control: true })
+const api = buildApi({
+  appOrigins: ['http://127.0.0.1:4300'],
+  siteOrigin: 'http://127.0.0.1:4302',
+  control: true,
+})
 
 afterEach(async () => {
   await api.inject({ method: 'POST', url: '/__control/reset' })
 })
 
-const setMode = (mode: unknown) => api.inject({ method: 'POST', url: '/__control/version', payload: { mode } })
-const check = (version = '1.3.0') => api.inject({ url: `/api/check-version?app_version=${version}` })
+const setMode = (mode: unknown) =>
+  api.inject({ method: 'POST', url: '/__control/version', payload: { mode } })
+const check = (version = '1.3.0') =>
+  api.inject({ url: `/api/check-version?app_version=${version}` })
 
 describe('version check', () => {
   it('compares the version by default: the current one is updated, an older one is offered an update', async () => {
-    expect((await check()).json()).toMatchObject({ update: 'updated', links: { pwa_version: '1.3.0' } })
+    expect((await check()).json()).toMatchObject({
+      update: 'updated',
+      links: { pwa_version: '1.3.0' },
+    })
     expect((await check('1.2.0')).json().update).toBe('required')
   })
 

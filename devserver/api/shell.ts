@@ -15,7 +15,11 @@ const step = (element: string, title: string, description: string) => ({
 
 export const APP_TOUR = {
   home: [
-    step('Contest', 'Current contest', 'The ring shows the time left in the season; your rank sits below it.'),
+    step(
+      'Contest',
+      'Current contest',
+      'The ring shows the time left in the season; your rank sits below it.',
+    ),
     step('Fortune-Wheel', 'Fortune Wheel', 'Spin the wheel once per cool-down for a prize.'),
     step('Coin-Toss', 'Coin Toss', 'Pick a coin, toss it and win extra prizes.'),
     step('Game-Instructions', 'Game Instructions', 'How seasons, trading and prizes work.'),
@@ -39,7 +43,14 @@ export const APP_TOUR = {
 
 export const LATEST_VERSION = '1.3.0'
 
-export const VERSION_MODES = ['auto', 'updated', 'required', 'is_force', 'no-links', 'error'] as const
+export const VERSION_MODES = [
+  'auto',
+  'updated',
+  'required',
+  'is_force',
+  'no-links',
+  'error',
+] as const
 export type VersionMode = (typeof VERSION_MODES)[number]
 
 function versionArea(db: Db): { mode: VersionMode } {

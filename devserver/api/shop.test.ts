@@ -11,13 +11,16 @@ afterEach(() => api.close())
 
 const buy = (body: unknown, token?: string) => api.call('POST', '/api/shop/buy-item', body, token)
 const wallet = async () => (await api.call('GET', '/api/shop')).body.walletInfo
-const setMember = (patch: Record<string, unknown>) => api.call('POST', '/__control/member', { id: 7, ...patch })
+const setMember = (patch: Record<string, unknown>) =>
+  api.call('POST', '/__control/member', { id: 7, ...patch })
 const coinCounts = async () =>
   Object.fromEntries(
-    (await api.call('GET', '/api/coins/')).body.items.map((item: { id: number; description: string }) => [
-      item.id,
-      Number(/You have (\d+)/.exec(item.description)?.[1]),
-    ]),
+    (await api.call('GET', '/api/coins/')).body.items.map(
+      (item: { id: number; description: string }) => [
+        item.id,
+        Number(/You have (\d+)/.exec(item.description)?.[1]),
+      ],
+    ),
   )
 
 describe('purchase', () => {
@@ -41,12 +44,15 @@ describe('purchase', () => {
     await buy({ items: { 2: 1, 11: 2, 13: 1 } })
     expect(await coinCounts()).toEqual({ 11: 5, 12: 1, 13: 1 })
     const { items } = (await api.call('GET', '/api/shop/member-shop-items')).body
-    const newest = items.slice(0, 3).map((row: { title: string; quantity: number; shop_item: { id: number; pay_amount: unknown } }) => [
-      row.shop_item.id,
-      row.title,
-      row.quantity,
-      row.shop_item.pay_amount,
-    ])
+    const newest = items
+      .slice(0, 3)
+      .map(
+        (row: {
+          title: string
+          quantity: number
+          shop_item: { id: number; pay_amount: unknown }
+        }) => [row.shop_item.id, row.title, row.quantity, row.shop_item.pay_amount],
+      )
     expect(newest).toEqual(
       expect.arrayContaining([
         [2, '2,500 Contest Balance', 1, '10.00'],
@@ -59,28 +65,57 @@ describe('purchase', () => {
 
   it.each([
     ['a banned wallet', { ban: 1 }, { 11: 1 }, 'Your wallet is blocked. Please contact support.'],
-    ['a ban sent as text', { ban: '1' }, { 11: 1 }, 'Your wallet is blocked. Please contact support.'],
+    [
+      'a ban sent as text',
+      { ban: '1' },
+      { 11: 1 },
+      'Your wallet is blocked. Please contact support.',
+    ],
     ['too little money', {}, { 3: 1 }, 'Your wallet balance is too low for this purchase.'],
     ['an item that is not sold', {}, { 99: 1 }, 'One of the items is no longer sold.'],
     ['a key that is not an id', {}, { abc: 1 }, 'One of the items is no longer sold.'],
     ['a quantity of 0', {}, { 11: 0 }, 'The quantity of Bronze Coin is not valid.'],
     ['a fractional quantity', {}, { 11: 1.5 }, 'The quantity of Bronze Coin is not valid.'],
     ['a quantity sent as text', {}, { 11: '2' }, 'The quantity of Bronze Coin is not valid.'],
-    ['six of one coin', { balance: 100 }, { 11: 6 }, 'You can buy at most 5 of Bronze Coin at once.'],
-    ['two of one package', { balance: 100 }, { 1: 2 }, 'You can buy at most 1 of 1,000 Contest Balance at once.'],
-    ['two packages', { balance: 100 }, { 1: 1, 2: 1 }, 'You can buy one contest balance package at a time.'],
+    [
+      'six of one coin',
+      { balance: 100 },
+      { 11: 6 },
+      'You can buy at most 5 of Bronze Coin at once.',
+    ],
+    [
+      'two of one package',
+      { balance: 100 },
+      { 1: 2 },
+      'You can buy at most 1 of 1,000 Contest Balance at once.',
+    ],
+    [
+      'two packages',
+      { balance: 100 },
+      { 1: 1, 2: 1 },
+      'You can buy one contest balance package at a time.',
+    ],
     ['an empty cart', {}, {}, 'Your cart is empty.'],
     ['items as a list', {}, [1, 2], 'Your cart is empty.'],
     ['no items at all', {}, undefined, 'Your cart is empty.'],
-  ])('refuses %s with done false and leaves the wallet and coins alone', async (_label, member, items, msg) => {
-    await setMember(member)
-    const before = { wallet: await wallet(), coins: await coinCounts() }
-    expect(await buy(items === undefined ? {} : { items })).toEqual({ status: 200, body: { done: false, msg } })
-    expect({ wallet: await wallet(), coins: await coinCounts() }).toEqual(before)
-  })
+  ])(
+    'refuses %s with done false and leaves the wallet and coins alone',
+    async (_label, member, items, msg) => {
+      await setMember(member)
+      const before = { wallet: await wallet(), coins: await coinCounts() }
+      expect(await buy(items === undefined ? {} : { items })).toEqual({
+        status: 200,
+        body: { done: false, msg },
+      })
+      expect({ wallet: await wallet(), coins: await coinCounts() }).toEqual(before)
+    },
+  )
 
   it('refuses a purchase without a session', async () => {
-    expect(await buy({ items: { 11: 1 } }, '')).toEqual({ status: 401, body: { done: false, msg: 'Please sign in again.' } })
+    expect(await buy({ items: { 11: 1 } }, '')).toEqual({
+      status: 401,
+      body: { done: false, msg: 'Please sign in again.' },
+    })
     expect((await wallet()).balance).toBe(12.5)
   })
 })

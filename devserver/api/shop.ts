@@ -22,7 +22,8 @@ type Lines = { item: ShopItem; quantity: number }[]
 
 /** Reads `items` (item id → quantity); a text names what is wrong with it. */
 export function readPurchase(items: unknown): Lines | string {
-  if (items === null || typeof items !== 'object' || Array.isArray(items)) return 'Your cart is empty.'
+  if (items === null || typeof items !== 'object' || Array.isArray(items))
+    return 'Your cart is empty.'
   const lines: Lines = []
   for (const [key, quantity] of Object.entries(items)) {
     const item = /^\d{1,9}$/.test(key) ? shopItemById(Number(key)) : undefined
@@ -43,19 +44,25 @@ export function readPurchase(items: unknown): Lines | string {
 
 /** The purchase: the total leaves the wallet, coins are added to the member's coins. */
 export function buy(db: Db, member: Member, items: unknown) {
-  if (Number(member.ban) !== 0) return { done: false, msg: 'Your wallet is blocked. Please contact support.' }
+  if (Number(member.ban) !== 0)
+    return { done: false, msg: 'Your wallet is blocked. Please contact support.' }
   const lines = readPurchase(items)
   if (typeof lines === 'string') return { done: false, msg: lines }
   const total = lines.reduce((sum, line) => sum + priceCents(line.item) * line.quantity, 0)
   const balance = Math.round(member.balance * 100)
-  if (balance < total) return { done: false, msg: 'Your wallet balance is too low for this purchase.' }
+  if (balance < total)
+    return { done: false, msg: 'Your wallet balance is too low for this purchase.' }
 
   member.balance = (balance - total) / 100
   for (const { item, quantity } of lines) {
     if (item.type !== 'balance') grantCoins(db, member.id, item.id, quantity)
     recordPurchase(db, member.id, item, quantity)
   }
-  return { done: true, msg: 'Purchase completed.', walletInfo: { balance: member.balance, ban: member.ban } }
+  return {
+    done: true,
+    msg: 'Purchase completed.',
+    walletInfo: { balance: member.balance, ban: member.ban },
+  }
 }
 
 export const shopEndpoints: EndpointModule = (app, ctx) => {

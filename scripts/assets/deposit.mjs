@@ -2,7 +2,12 @@
 // TON Connect manifest names for wallets to show.
 import { candles, gradients, magnetMark, svg } from './common.mjs'
 
-const icon = (path, size, body) => ({ path, width: size, height: size, svg: svg(size, size, gradients + body, '0 0 100 100') })
+const icon = (path, size, body) => ({
+  path,
+  width: size,
+  height: size,
+  svg: svg(size, size, gradients + body, '0 0 100 100'),
+})
 
 // A teal wallet with a gold coin slipping into its pocket, on a dark tile.
 const wallet = `

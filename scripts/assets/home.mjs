@@ -62,7 +62,16 @@ const wheelSegments = Array.from({ length: 8 }, (_, i) => {
   const a1 = a0 + Math.PI / 4
   const r = 40
   const p = (a) => `${(50 + r * Math.cos(a)).toFixed(2)} ${(52 + r * Math.sin(a)).toFixed(2)}`
-  const colours = ['#2fd6a3', '#f5c542', '#1c3a40', '#f0545c', '#2fd6a3', '#f5c542', '#1c3a40', '#8b5cf6']
+  const colours = [
+    '#2fd6a3',
+    '#f5c542',
+    '#1c3a40',
+    '#f0545c',
+    '#2fd6a3',
+    '#f5c542',
+    '#1c3a40',
+    '#8b5cf6',
+  ]
   return `<path d="M50 52L${p(a0)}A${r} ${r} 0 0 1 ${p(a1)}Z" fill="${colours[i]}"/>`
 }).join('')
 const fortuneWheel = svg(

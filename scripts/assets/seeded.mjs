@@ -2,7 +2,12 @@
 // icons, traders' avatars and the dashboard's social icons.
 import { candles, gradients, svg } from './common.mjs'
 
-const icon = (path, size, body) => ({ path, width: size, height: size, svg: svg(size, size, gradients + body, '0 0 100 100') })
+const icon = (path, size, body) => ({
+  path,
+  width: size,
+  height: size,
+  svg: svg(size, size, gradients + body, '0 0 100 100'),
+})
 
 // Wheel prizes, drawn on the grey segments and in the win dialog: bold shapes with dark
 // outlines so they read at 18 px as well as at 80 px.
@@ -47,9 +52,14 @@ const avatar = ([light, dark, figure], i) => `
   <path d="M18 100c2-20 16-32 32-32s30 12 32 32z" fill="${figure}"/>`
 
 // Social icons: the app's own glyphs on a dark tile, 26 px shown, drawn at 52.
-const tile = (glyph) => `<rect x="2" y="2" width="96" height="96" rx="26" fill="url(#night)" stroke="#2fd6a3" stroke-width="3"/>${glyph}`
-const plane = tile(`<path d="M22 50l54-22-10 48-16-12-9 9 2-15 22-18-28 14z" fill="#f5c542" stroke="#f5c542" stroke-width="2" stroke-linejoin="round"/>`)
-const letterX = tile(`<path d="M32 30l36 40M68 30L32 70" stroke="#ffffff" stroke-width="9" stroke-linecap="round"/>`)
+const tile = (glyph) =>
+  `<rect x="2" y="2" width="96" height="96" rx="26" fill="url(#night)" stroke="#2fd6a3" stroke-width="3"/>${glyph}`
+const plane = tile(
+  `<path d="M22 50l54-22-10 48-16-12-9 9 2-15 22-18-28 14z" fill="#f5c542" stroke="#f5c542" stroke-width="2" stroke-linejoin="round"/>`,
+)
+const letterX = tile(
+  `<path d="M32 30l36 40M68 30L32 70" stroke="#ffffff" stroke-width="9" stroke-linecap="round"/>`,
+)
 const camera = tile(`
   <rect x="24" y="24" width="52" height="52" rx="15" fill="none" stroke="#f5c542" stroke-width="7"/>
   <circle cx="50" cy="50" r="11" fill="none" stroke="#f5c542" stroke-width="7"/>
@@ -63,7 +73,9 @@ export const assets = [
   icon('images/wheel/star.png', 120, star),
   icon('images/wheel/chart.png', 120, chart),
   icon('images/wheel/nothing.png', 120, nothing),
-  ...avatarColours.map((colours, i) => icon(`images/avatars/trader-${i + 1}.png`, 96, avatar(colours, i))),
+  ...avatarColours.map((colours, i) =>
+    icon(`images/avatars/trader-${i + 1}.png`, 96, avatar(colours, i)),
+  ),
   icon('icons/social/telegram.png', 52, plane),
   icon('icons/social/x.png', 52, letterX),
   icon('icons/social/instagram.png', 52, camera),

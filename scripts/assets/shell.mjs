@@ -2,10 +2,16 @@
 import { candles, gradients, magnetMark, svg } from './common.mjs'
 
 const W = '#ffffff'
-const stroke = (w = 7) => `fill="none" stroke="${W}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
+const stroke = (w = 7) =>
+  `fill="none" stroke="${W}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 
 /** A 100 × 100 drawing rendered as a square PNG of `size` pixels. */
-const icon = (path, size, body) => ({ path, width: size, height: size, svg: svg(size, size, gradients + body, '0 0 100 100') })
+const icon = (path, size, body) => ({
+  path,
+  width: size,
+  height: size,
+  svg: svg(size, size, gradients + body, '0 0 100 100'),
+})
 
 const appIcon = (size, padding) => {
   const scale = (100 - 2 * padding) / 100
@@ -24,7 +30,11 @@ export const assets = [
   {
     path: 'icons/back-icon.svg',
     format: 'svg',
-    svg: svg(24, 24, `<path d="M15 4 7 12l8 8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: svg(
+      24,
+      24,
+      `<path d="M15 4 7 12l8 8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   },
   {
     path: 'icons/menu-icon.svg',
@@ -38,7 +48,11 @@ export const assets = [
   {
     path: 'icons/close-2.svg',
     format: 'svg',
-    svg: svg(28, 28, `<circle cx="14" cy="14" r="13" fill="#1f363b"/><path d="m9 9 10 10M19 9 9 19" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`),
+    svg: svg(
+      28,
+      28,
+      `<circle cx="14" cy="14" r="13" fill="#1f363b"/><path d="m9 9 10 10M19 9 9 19" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`,
+    ),
   },
   {
     path: 'icons/newLogo.png',
@@ -54,15 +68,43 @@ export const assets = [
     ),
   },
   // Tab bar
-  icon('icons/home.png', 52, `<path d="M14 48 50 18l36 30" ${stroke()}/><path d="M24 42v38h52V42" ${stroke()}/><rect x="42" y="58" width="16" height="22" rx="3" fill="${W}"/>`),
-  icon('icons/dashbord.png', 52, `<rect x="14" y="14" width="30" height="34" rx="6" ${stroke()}/><rect x="56" y="14" width="30" height="20" rx="6" ${stroke()}/><rect x="14" y="60" width="30" height="26" rx="6" ${stroke()}/><rect x="56" y="46" width="30" height="40" rx="6" ${stroke()}/>`),
+  icon(
+    'icons/home.png',
+    52,
+    `<path d="M14 48 50 18l36 30" ${stroke()}/><path d="M24 42v38h52V42" ${stroke()}/><rect x="42" y="58" width="16" height="22" rx="3" fill="${W}"/>`,
+  ),
+  icon(
+    'icons/dashbord.png',
+    52,
+    `<rect x="14" y="14" width="30" height="34" rx="6" ${stroke()}/><rect x="56" y="14" width="30" height="20" rx="6" ${stroke()}/><rect x="14" y="60" width="30" height="26" rx="6" ${stroke()}/><rect x="56" y="46" width="30" height="40" rx="6" ${stroke()}/>`,
+  ),
   icon('icons/trad-room.png', 52, candles(W)),
-  icon('icons/shop.png', 52, `<path d="M12 22h12l10 40h42l8-28H30" ${stroke()}/><circle cx="40" cy="78" r="6" fill="${W}"/><circle cx="70" cy="78" r="6" fill="${W}"/>`),
+  icon(
+    'icons/shop.png',
+    52,
+    `<path d="M12 22h12l10 40h42l8-28H30" ${stroke()}/><circle cx="40" cy="78" r="6" fill="${W}"/><circle cx="70" cy="78" r="6" fill="${W}"/>`,
+  ),
   // Side menu
-  icon('icons/contact-us.png', 44, `<rect x="12" y="22" width="76" height="56" rx="10" ${stroke(6)}/><path d="m16 28 34 26 34-26" ${stroke(6)}/>`),
-  icon('icons/about-us.png', 44, `<circle cx="50" cy="50" r="36" ${stroke(6)}/><line x1="50" y1="46" x2="50" y2="72" ${stroke(7)}/><circle cx="50" cy="31" r="5" fill="${W}"/>`),
-  icon('icons/update_app.png', 44, `<path d="M80 46a30 30 0 1 1-10-22" ${stroke(6)}/><path d="M72 10v16H56" ${stroke(6)}/><path d="M50 36v26m-12-12 12 12 12-12" ${stroke(6)}/>`),
-  icon('icons/logout.png', 44, `<path d="M44 16H22a6 6 0 0 0-6 6v56a6 6 0 0 0 6 6h22" ${stroke(6)}/><path d="M40 50h44m-14-14 14 14-14 14" ${stroke(6)}/>`),
+  icon(
+    'icons/contact-us.png',
+    44,
+    `<rect x="12" y="22" width="76" height="56" rx="10" ${stroke(6)}/><path d="m16 28 34 26 34-26" ${stroke(6)}/>`,
+  ),
+  icon(
+    'icons/about-us.png',
+    44,
+    `<circle cx="50" cy="50" r="36" ${stroke(6)}/><line x1="50" y1="46" x2="50" y2="72" ${stroke(7)}/><circle cx="50" cy="31" r="5" fill="${W}"/>`,
+  ),
+  icon(
+    'icons/update_app.png',
+    44,
+    `<path d="M80 46a30 30 0 1 1-10-22" ${stroke(6)}/><path d="M72 10v16H56" ${stroke(6)}/><path d="M50 36v26m-12-12 12 12 12-12" ${stroke(6)}/>`,
+  ),
+  icon(
+    'icons/logout.png',
+    44,
+    `<path d="M44 16H22a6 6 0 0 0-6 6v56a6 6 0 0 0 6 6h22" ${stroke(6)}/><path d="M40 50h44m-14-14 14 14-14 14" ${stroke(6)}/>`,
+  ),
   // Avatar fallback
   icon(
     'icons/profile-icon.png',

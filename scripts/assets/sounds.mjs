@@ -49,7 +49,9 @@ function granuleBits(lines, signs) {
 
 /** One frame of two granules, each { lines, gain } (gain 0: silence). */
 function frame(granules) {
-  const coded = granules.map((granule) => granuleBits(granule.gain > 0 ? granule.lines : [], granule.signs ?? []))
+  const coded = granules.map((granule) =>
+    granuleBits(granule.gain > 0 ? granule.lines : [], granule.signs ?? []),
+  )
   const side = new BitWriter()
   side.put(0, 9) // main_data_begin: each frame carries its own data
   side.put(0, 5) // private bits
@@ -165,7 +167,8 @@ const u32 = (value) => {
   return bytes
 }
 const zeros = (count) => Buffer.alloc(count)
-const fullBox = (type, version, flags, ...parts) => box(type, u8(version, (flags >> 16) & 0xff, (flags >> 8) & 0xff, flags & 0xff), ...parts)
+const fullBox = (type, version, flags, ...parts) =>
+  box(type, u8(version, (flags >> 16) & 0xff, (flags >> 8) & 0xff, flags & 0xff), ...parts)
 const MATRIX = Buffer.concat([0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].map(u32))
 const descriptor = (tag, ...parts) => {
   const body = Buffer.concat(parts)
@@ -188,7 +191,18 @@ function mp4(frames) {
       descriptor(0x06, u8(0x02)),
     ),
   )
-  const sampleEntry = box('mp4a', zeros(6), u16(1), zeros(8), u16(1), u16(16), u16(0), u16(0), u32(SAMPLE_RATE * 65536), esds)
+  const sampleEntry = box(
+    'mp4a',
+    zeros(6),
+    u16(1),
+    zeros(8),
+    u16(1),
+    u16(16),
+    u16(0),
+    u16(0),
+    u32(SAMPLE_RATE * 65536),
+    esds,
+  )
   const stbl = (offset) =>
     box(
       'stbl',
@@ -201,14 +215,63 @@ function mp4(frames) {
   const moov = (offset) =>
     box(
       'moov',
-      fullBox('mvhd', 0, 0, u32(0), u32(0), u32(SAMPLE_RATE), u32(duration), u32(0x00010000), u16(0x0100), zeros(10), MATRIX, zeros(24), u32(2)),
+      fullBox(
+        'mvhd',
+        0,
+        0,
+        u32(0),
+        u32(0),
+        u32(SAMPLE_RATE),
+        u32(duration),
+        u32(0x00010000),
+        u16(0x0100),
+        zeros(10),
+        MATRIX,
+        zeros(24),
+        u32(2),
+      ),
       box(
         'trak',
-        fullBox('tkhd', 0, 7, u32(0), u32(0), u32(1), u32(0), u32(duration), zeros(8), u16(0), u16(0), u16(0x0100), u16(0), MATRIX, u32(0), u32(0)),
+        fullBox(
+          'tkhd',
+          0,
+          7,
+          u32(0),
+          u32(0),
+          u32(1),
+          u32(0),
+          u32(duration),
+          zeros(8),
+          u16(0),
+          u16(0),
+          u16(0x0100),
+          u16(0),
+          MATRIX,
+          u32(0),
+          u32(0),
+        ),
         box(
           'mdia',
-          fullBox('mdhd', 0, 0, u32(0), u32(0), u32(SAMPLE_RATE), u32(duration), u16(0x55c4), u16(0)),
-          fullBox('hdlr', 0, 0, u32(0), Buffer.from('soun'), zeros(12), Buffer.from('SoundHandler\0')),
+          fullBox(
+            'mdhd',
+            0,
+            0,
+            u32(0),
+            u32(0),
+            u32(SAMPLE_RATE),
+            u32(duration),
+            u16(0x55c4),
+            u16(0),
+          ),
+          fullBox(
+            'hdlr',
+            0,
+            0,
+            u32(0),
+            Buffer.from('soun'),
+            zeros(12),
+            Buffer.from('SoundHandler\0'),
+          ),
           box(
             'minf',
             fullBox('smhd', 0, 0, u16(0), u16(0)),

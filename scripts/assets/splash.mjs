@@ -18,7 +18,8 @@ const piece = (path, w, h, body) => ({
 // box's left edge, the right one ends at its right edge, so both draw the mark where
 // the box is (x 5 to 65 of the box) and the halves meet in the middle.
 // The pole tips get an outline, or they would vanish on the white disc.
-const tip = (x) => `<rect x="${x}" y="70" width="18" height="10" rx="2" fill="#e8f1f2" stroke="#8fa3a8" stroke-width="1.4"/>`
+const tip = (x) =>
+  `<rect x="${x}" y="70" width="18" height="10" rx="2" fill="#e8f1f2" stroke="#8fa3a8" stroke-width="1.4"/>`
 const markAt = (x, half) =>
   `<g transform="translate(${x} 0) scale(0.6)">${magnetMark(half)}${half.right === false ? tip(18) : tip(64)}</g>`
 

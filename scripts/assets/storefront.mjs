@@ -51,11 +51,14 @@ const roomStill = svg(
    ${Array.from({ length: 6 }, (_, i) => `<line x1="24" x2="366" y1="${100 + i * 45}" y2="${100 + i * 45}" stroke="#25454b" stroke-width="1"/>`).join('')}
    <g transform="translate(24 84) scale(3.4 2.8)">${candles(palette.teal)}</g>
    <path d="M24 330 C 90 300, 130 320, 170 250 S 280 180, 366 120" fill="none" stroke="${palette.gold}" stroke-width="3"/>
-   ${Array.from({ length: 8 }, (_, i) => `
+   ${Array.from(
+     { length: 8 },
+     (_, i) => `
      <rect x="12" y="${388 + i * 30}" width="178" height="24" rx="6" fill="#1a3439"/>
      <rect x="200" y="${388 + i * 30}" width="178" height="24" rx="6" fill="#1a3439"/>
      <rect x="12" y="${388 + i * 30}" width="${40 + ((i * 37) % 120)}" height="24" rx="6" fill="${palette.teal}" opacity="0.35"/>
-     <rect x="${378 - (50 + ((i * 53) % 110))}" y="${388 + i * 30}" width="${50 + ((i * 53) % 110)}" height="24" rx="6" fill="${palette.red}" opacity="0.35"/>`).join('')}
+     <rect x="${378 - (50 + ((i * 53) % 110))}" y="${388 + i * 30}" width="${50 + ((i * 53) % 110)}" height="24" rx="6" fill="${palette.red}" opacity="0.35"/>`,
+   ).join('')}
    <rect x="12" y="636" width="178" height="48" rx="12" fill="${palette.teal}"/>
    <rect x="200" y="636" width="178" height="48" rx="12" fill="${palette.red}"/>
    <text x="101" y="667" text-anchor="middle" font-family="'DejaVu Sans', sans-serif" font-size="18" font-weight="700" fill="${palette.bgDeep}">BUY</text>
@@ -65,9 +68,24 @@ const roomStill = svg(
 
 export const assets = [
   { path: 'icons/cart-icon.png', width: 60, height: 60, svg: cartIcon },
-  { path: 'icons/balance-img.png', width: 80, height: 80, svg: coin('#8fa3a8', '#4d5c60', '#24383c') },
-  { path: 'icons/balance-img1.png', width: 80, height: 80, svg: coin(palette.gold, palette.goldDark, '#6b4504') },
-  { path: 'icons/balance-img2.png', width: 80, height: 80, svg: coin(palette.teal, palette.tealDark, '#063a2c') },
+  {
+    path: 'icons/balance-img.png',
+    width: 80,
+    height: 80,
+    svg: coin('#8fa3a8', '#4d5c60', '#24383c'),
+  },
+  {
+    path: 'icons/balance-img1.png',
+    width: 80,
+    height: 80,
+    svg: coin(palette.gold, palette.goldDark, '#6b4504'),
+  },
+  {
+    path: 'icons/balance-img2.png',
+    width: 80,
+    height: 80,
+    svg: coin(palette.teal, palette.tealDark, '#063a2c'),
+  },
   { path: 'icons/balance2.png', width: 32, height: 32, svg: wallet },
   { path: 'icons/remove-icon.svg', width: 24, height: 24, svg: removeIcon, format: 'svg' },
   { path: 'images/trading-game.jpg', width: 780, height: 1400, svg: roomStill, format: 'jpeg' },

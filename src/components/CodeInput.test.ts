@@ -19,7 +19,10 @@ function setUp() {
     defineComponent({
       setup: () => () =>
         h('div', { class: 'area', onPaste: fillCodeFromPaste }, [
-          h(CodeInput, { onChange: (code: string) => changes.push(code), onComplete: (code: string) => completions.push(code) }),
+          h(CodeInput, {
+            onChange: (code: string) => changes.push(code),
+            onComplete: (code: string) => completions.push(code),
+          }),
         ]),
     }),
     { attachTo: document.body },
@@ -41,7 +44,9 @@ function type(boxes: HTMLInputElement[], code: string) {
 /** Pastes into the focused box (or the given one); returns whether the system paste was stopped. */
 function paste(target: HTMLElement, text: string): boolean {
   const event = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent
-  Object.defineProperty(event, 'clipboardData', { value: { getData: (kind: string) => (kind === 'text/plain' ? text : '') } })
+  Object.defineProperty(event, 'clipboardData', {
+    value: { getData: (kind: string) => (kind === 'text/plain' ? text : '') },
+  })
   target.dispatchEvent(event)
   return event.defaultPrevented
 }
@@ -136,7 +141,9 @@ describe('code input', () => {
   it('backspace in an empty box clears the one before', () => {
     const { boxes, changes } = setUp()
     type(boxes, '12')
-    boxes[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true }))
+    boxes[2].dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true }),
+    )
     expect(values(boxes)).toBe('1|||||')
     expect(changes.at(-1)).toBe('1')
     expect(document.activeElement).toBe(boxes[1])

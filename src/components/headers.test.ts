@@ -52,13 +52,16 @@ describe('HeaderAuth', () => {
   it.each([
     [true, '1'],
     [false, '0'],
-  ])('showBack %s sets the back button opacity to %s and it still goes back', async (showBack, opacity) => {
-    const wrapper = mount(HeaderAuth, { props: { showBack } })
-    const button = wrapper.find('.back-button')
-    expect((button.element as HTMLElement).style.opacity).toBe(opacity)
-    await button.trigger('click')
-    expect(back).toHaveBeenCalledOnce()
-  })
+  ])(
+    'showBack %s sets the back button opacity to %s and it still goes back',
+    async (showBack, opacity) => {
+      const wrapper = mount(HeaderAuth, { props: { showBack } })
+      const button = wrapper.find('.back-button')
+      expect((button.element as HTMLElement).style.opacity).toBe(opacity)
+      await button.trigger('click')
+      expect(back).toHaveBeenCalledOnce()
+    },
+  )
 
   it('shows the logo and no menu button', () => {
     const wrapper = mount(HeaderAuth)

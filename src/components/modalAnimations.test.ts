@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { modalPopAnimation, modalPopLeaveAnimation, modalSoftPopAnimation, modalSoftPopLeaveAnimation } from './modalAnimations'
+import {
+  modalPopAnimation,
+  modalPopLeaveAnimation,
+  modalSoftPopAnimation,
+  modalSoftPopLeaveAnimation,
+} from './modalAnimations'
 
 function dialog() {
   const host = document.createElement('div')
@@ -17,7 +22,10 @@ describe('dialog pops', () => {
     expect(entering.getDuration()).toBe(duration)
     expect(entering.getEasing()).toBe('ease-out')
     const [backdrop, box] = entering.childAnimations
-    expect(backdrop.getKeyframes().map((f) => f.opacity)).toEqual(['0.01', 'var(--backdrop-opacity)'])
+    expect(backdrop.getKeyframes().map((f) => f.opacity)).toEqual([
+      '0.01',
+      'var(--backdrop-opacity)',
+    ])
     expect(box.getKeyframes().map((f) => [f.opacity, f.transform])).toEqual([
       ['0', fromScale],
       ['1', 'scale(1)'],

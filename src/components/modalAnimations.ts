@@ -14,7 +14,11 @@ function popAnimation(baseEl: HTMLElement, fromScale: number, duration: number):
       { offset: 0, opacity: '0', transform: `scale(${fromScale})` },
       { offset: 1, opacity: '1', transform: 'scale(1)' },
     ])
-  return createAnimation().addElement(baseEl).easing('ease-out').duration(duration).addAnimation([backdrop, box])
+  return createAnimation()
+    .addElement(baseEl)
+    .easing('ease-out')
+    .duration(duration)
+    .addAnimation([backdrop, box])
 }
 
 const MODAL_POP_MS = 250

@@ -6,7 +6,9 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useTourStore } from '@/stores/tour'
 
 interface FakeDriver {
-  config: { steps: { element: () => Element | null; popover?: Record<string, unknown> }[] } & Record<string, unknown>
+  config: {
+    steps: { element: () => Element | null; popover?: Record<string, unknown> }[]
+  } & Record<string, unknown>
   drive: ReturnType<typeof vi.fn>
   destroy: ReturnType<typeof vi.fn>
 }
@@ -20,13 +22,21 @@ vi.mock('driver.js', () => ({
 }))
 
 // The sanitiser itself runs in the browser tests; here it only has to be applied to every text.
-vi.mock('dompurify', () => ({ default: { isSupported: true, sanitize: (html: string) => `clean(${html})` } }))
+vi.mock('dompurify', () => ({
+  default: { isSupported: true, sanitize: (html: string) => `clean(${html})` },
+}))
 
 import { usePageTour } from './usePageTour'
 
 const homeSteps = [
-  { element: 'Contest', popover: { title: 'Contest<img src=x onerror="alert(1)">', description: '<b>Join</b> now' } },
-  { element: 'Coin-Toss', popover: { title: 'Coin', nextBtnText: '<script>x()</script>Go', side: 'top' } },
+  {
+    element: 'Contest',
+    popover: { title: 'Contest<img src=x onerror="alert(1)">', description: '<b>Join</b> now' },
+  },
+  {
+    element: 'Coin-Toss',
+    popover: { title: 'Coin', nextBtnText: '<script>x()</script>Go', side: 'top' },
+  },
 ]
 
 let router: Router
@@ -74,7 +84,10 @@ beforeEach(async () => {
   loading = ref(true)
   router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/tabs/tab1', '/tabs/tab2'].map((path) => ({ path, component: { template: '<div />' } })),
+    routes: ['/tabs/tab1', '/tabs/tab2'].map((path) => ({
+      path,
+      component: { template: '<div />' },
+    })),
   })
   await router.push('/tabs/tab1')
 })
@@ -115,7 +128,9 @@ describe('building', () => {
   })
 
   it('finds nothing for an anchor the page lacks, and skips entries that are not steps', async () => {
-    useTourStore().setTourData({ home: [{ element: 'Nowhere' }, null, 'Contest', { popover: { title: 'Hi' } }] })
+    useTourStore().setTourData({
+      home: [{ element: 'Nowhere' }, null, 'Contest', { popover: { title: 'Hi' } }],
+    })
     mountPage()
     await loadEnds()
     await tourApi.startTour()

@@ -67,7 +67,9 @@ function cleanPopover(popover: unknown, sanitize: (html: string) => string): Dri
 }
 
 const escapeName = (name: string) =>
-  typeof CSS !== 'undefined' && typeof CSS.escape === 'function' ? CSS.escape(name) : name.replace(/["\\]/g, '\\$&')
+  typeof CSS !== 'undefined' && typeof CSS.escape === 'function'
+    ? CSS.escape(name)
+    : name.replace(/["\\]/g, '\\$&')
 
 /** The page's element marked `data-tour` = name; null when the page has none. */
 function findAnchor(root: Element | null | undefined, name: string): Element | null {

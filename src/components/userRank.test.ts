@@ -22,7 +22,9 @@ describe('truncatedName', () => {
 
 describe('UserRank', () => {
   it('draws place, avatar, name and balance', () => {
-    const wrapper = mount(UserRank, { props: { rankData: { rank: 4, name: 'demo_trader', avatar: '/a.png', balance: 1234.5 } } })
+    const wrapper = mount(UserRank, {
+      props: { rankData: { rank: 4, name: 'demo_trader', avatar: '/a.png', balance: 1234.5 } },
+    })
     expect(wrapper.find('.user-rank-place').text()).toBe('#4')
     expect(wrapper.find('.user-rank-avatar').attributes('src')).toBe('/a.png')
     expect(wrapper.find('.user-rank-name').text()).toBe('demo_trader')
@@ -41,7 +43,9 @@ describe('UserRank', () => {
     [{ isUser: false, isTopThree: true, rank: 2 }, ['user-rank', 'rank-2']],
     [{ isUser: true, isTopThree: true, rank: 7 }, ['user-rank', 'is-user', 'rank-7']],
   ])('marks %j with %j', ({ isUser, isTopThree, rank }, classes) => {
-    const wrapper = mount(UserRank, { props: { rankData: { rank, name: 'x' }, isUser, isTopThree } })
+    const wrapper = mount(UserRank, {
+      props: { rankData: { rank, name: 'x' }, isUser, isTopThree },
+    })
     expect(wrapper.classes()).toEqual(classes)
   })
 })

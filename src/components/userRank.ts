@@ -37,10 +37,15 @@ export function rankDataFromMember(rank: MemberRank): RankData {
   const place = rank.memberRank
   const placeNumber = typeof place === 'number' ? place : Number(place)
   return {
-    rank: place === undefined || place === null || place === '' || !Number.isFinite(placeNumber) ? undefined : placeNumber,
+    rank:
+      place === undefined || place === null || place === '' || !Number.isFinite(placeNumber)
+        ? undefined
+        : placeNumber,
     name: typeof rank.memberName === 'string' ? rank.memberName : undefined,
     avatar: typeof rank.memberAvatar === 'string' ? rank.memberAvatar : undefined,
     balance:
-      rank.memberBalance === undefined || rank.memberBalance === null ? undefined : parseMoney(rank.memberBalance),
+      rank.memberBalance === undefined || rank.memberBalance === null
+        ? undefined
+        : parseMoney(rank.memberBalance),
   }
 }

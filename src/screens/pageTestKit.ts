@@ -8,7 +8,12 @@ import { RouterView, type Router } from 'vue-router'
 
 /** A kit container drawn as a plain element that renders its default slot. */
 export const slotStub = (tag: string, cls = '') =>
-  defineComponent({ setup: (_props, { slots }) => () => h(tag, { class: cls }, slots.default?.()) })
+  defineComponent({
+    setup:
+      (_props, { slots }) =>
+      () =>
+        h(tag, { class: cls }, slots.default?.()),
+  })
 
 /** Mounts the router's view and returns the page it shows; unmount `root` when done. */
 export async function mountPage(page: Component, router: Router, stubs: Stubs) {

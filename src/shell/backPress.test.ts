@@ -10,7 +10,9 @@ function backPress(overrides: Partial<BackPressDeps> = {}) {
     goBack: () => void calls.push('back'),
     exitApp: async () => void calls.push('exit'),
     presentToast: async (options) =>
-      void calls.push(`toast ${options.message} ${options.duration} ${options.color} ${options.position} ${options.cssClass}`),
+      void calls.push(
+        `toast ${options.message} ${options.duration} ${options.color} ${options.position} ${options.cssClass}`,
+      ),
     ...overrides,
   })
 }
@@ -49,7 +51,8 @@ describe('hardware back button', () => {
 
   it('counts the window from the moment the toast is shown', async () => {
     const press = backPress({
-      presentToast: () => new Promise<void>((resolve) => setTimeout(() => (calls.push('toast'), resolve()), 400)),
+      presentToast: () =>
+        new Promise<void>((resolve) => setTimeout(() => (calls.push('toast'), resolve()), 400)),
     })
     void press()
     await vi.advanceTimersByTimeAsync(2800)

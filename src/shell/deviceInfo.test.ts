@@ -23,7 +23,11 @@ describe('device information', () => {
 
   it('stores an empty operating system as "Unknown" and keeps every other field', async () => {
     await loadDeviceInfo(async () => ({ platform: 'web', operatingSystem: '', model: 'Pixel' }))
-    expect(useDeviceStore().deviceInfo).toEqual({ platform: 'web', operatingSystem: 'Unknown', model: 'Pixel' })
+    expect(useDeviceStore().deviceInfo).toEqual({
+      platform: 'web',
+      operatingSystem: 'Unknown',
+      model: 'Pixel',
+    })
   })
 
   it('keeps the start values when the plugin fails', async () => {

@@ -6,7 +6,12 @@ export const LAST_OLD_ANDROID_SDK = 30
 /** Android 11 (SDK 30) and older web views drop frames on our animations. */
 export function isOldAndroid(info: DeviceInfo): boolean {
   const sdk = info.androidSDKVersion
-  return info.platform === 'android' && typeof sdk === 'number' && Number.isFinite(sdk) && sdk <= LAST_OLD_ANDROID_SDK
+  return (
+    info.platform === 'android' &&
+    typeof sdk === 'number' &&
+    Number.isFinite(sdk) &&
+    sdk <= LAST_OLD_ANDROID_SDK
+  )
 }
 
 /** Reads the device plugin into the device store; a failing plugin leaves the start values. */

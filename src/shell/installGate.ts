@@ -10,8 +10,11 @@ export function isDevHostAddress(href: string, markers: readonly string[]): bool
 
 /** Running as an installed app: the display-mode query, or iOS's own home-screen flag. */
 export function isStandalone(win: Window): boolean {
-  const standaloneQuery = typeof win.matchMedia === 'function' && win.matchMedia('(display-mode: standalone)').matches
-  return standaloneQuery || (win.navigator as Navigator & { standalone?: boolean }).standalone === true
+  const standaloneQuery =
+    typeof win.matchMedia === 'function' && win.matchMedia('(display-mode: standalone)').matches
+  return (
+    standaloneQuery || (win.navigator as Navigator & { standalone?: boolean }).standalone === true
+  )
 }
 
 /** The install overlay covers a production web build in a plain browser tab. */
@@ -21,5 +24,10 @@ export function takesInstallGate(options: {
   buildMode: string
   isDevHost: boolean
 }): boolean {
-  return !options.standalone && options.platform === 'web' && options.buildMode === 'production' && !options.isDevHost
+  return (
+    !options.standalone &&
+    options.platform === 'web' &&
+    options.buildMode === 'production' &&
+    !options.isDevHost
+  )
 }

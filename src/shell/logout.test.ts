@@ -10,7 +10,8 @@ function harness(reply: () => Promise<unknown>, overrides: Partial<LogoutDeps> =
     goToLogin: () => void calls.push('to /login'),
     closeMenu: async () => void calls.push('close menu'),
     dismissDialog: async () => void calls.push('dismiss dialog'),
-    presentToast: async (options) => void calls.push(`toast ${options.message} ${options.duration} ${options.color}`),
+    presentToast: async (options) =>
+      void calls.push(`toast ${options.message} ${options.duration} ${options.color}`),
     ...overrides,
   }
   return { calls, run: () => runLogout(deps) }
@@ -26,9 +27,24 @@ describe('logout outcomes', () => {
   it.each([
     ['done true', { result: { done: true, msg: 'You have been logged out.' } }, true, signedOut],
     ['a truthy done other than true', { result: { done: 1 } }, true, signedOut],
-    ['done false with a message', { result: { done: false, msg: 'Session busy' } }, false, ['toast Session busy 3000 danger']],
-    ['done false without a message', { result: { done: false } }, false, ['toast Logout failed! 3000 danger']],
-    ['done false with an empty message', { result: { done: false, msg: '' } }, false, ['toast Logout failed! 3000 danger']],
+    [
+      'done false with a message',
+      { result: { done: false, msg: 'Session busy' } },
+      false,
+      ['toast Session busy 3000 danger'],
+    ],
+    [
+      'done false without a message',
+      { result: { done: false } },
+      false,
+      ['toast Logout failed! 3000 danger'],
+    ],
+    [
+      'done false with an empty message',
+      { result: { done: false, msg: '' } },
+      false,
+      ['toast Logout failed! 3000 danger'],
+    ],
     ['no result', { done: true }, false, ['toast Logout failed! 3000 danger']],
     ['a body that is no record', 'ok', false, ['toast Logout failed! 3000 danger']],
   ])('%s', async (_name, reply, accepted, calls) => {
@@ -54,11 +70,22 @@ describe('logout outcomes', () => {
   })
 
   it.each([
-    ['the menu', { closeMenu: () => Promise.reject(new Error('menu')) }, ['remove token', 'sign out', 'to /login', 'dismiss dialog']],
-    ['the dialog', { dismissDialog: () => Promise.reject(new Error('dialog')) }, ['remove token', 'sign out', 'to /login', 'close menu']],
-  ])('does not report a failure to close %s once the server has accepted', async (_name, override, calls) => {
-    const logout = harness(async () => ({ result: { done: true } }), override)
-    expect(await logout.run()).toBe(true)
-    expect(logout.calls).toEqual(calls)
-  })
+    [
+      'the menu',
+      { closeMenu: () => Promise.reject(new Error('menu')) },
+      ['remove token', 'sign out', 'to /login', 'dismiss dialog'],
+    ],
+    [
+      'the dialog',
+      { dismissDialog: () => Promise.reject(new Error('dialog')) },
+      ['remove token', 'sign out', 'to /login', 'close menu'],
+    ],
+  ])(
+    'does not report a failure to close %s once the server has accepted',
+    async (_name, override, calls) => {
+      const logout = harness(async () => ({ result: { done: true } }), override)
+      expect(await logout.run()).toBe(true)
+      expect(logout.calls).toEqual(calls)
+    },
+  )
 })

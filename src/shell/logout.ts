@@ -13,7 +13,11 @@ export interface LogoutDeps {
 }
 
 /** The 3000 ms danger toast of a refused or failed session request. */
-export const danger = (message: string): KitToastOptions => ({ message, duration: 3000, color: 'danger' })
+export const danger = (message: string): KitToastOptions => ({
+  message,
+  duration: 3000,
+  color: 'danger',
+})
 
 /** Ends the session on this device: the token goes first, then the sign-in mark. */
 export async function endSession(deps: Pick<LogoutDeps, 'removeToken' | 'signOut'>): Promise<void> {

@@ -4,7 +4,11 @@ import { pageSlideAnimation, PAGE_SLIDE_MS } from './pageSlideAnimation'
 function frames(direction?: string) {
   const entering = document.createElement('div')
   const leaving = document.createElement('div')
-  const animation = pageSlideAnimation(document.body, { enteringEl: entering, leavingEl: leaving, direction })
+  const animation = pageSlideAnimation(document.body, {
+    enteringEl: entering,
+    leavingEl: leaving,
+    direction,
+  })
   const [enter, leave] = animation.childAnimations
   const transforms = (child: typeof enter) => child.getKeyframes().map((frame) => frame.transform)
   return { animation, enter: transforms(enter), leave: transforms(leave) }

@@ -23,7 +23,9 @@ export async function startStatusBar(): Promise<void> {
 /** Inside the native shell only; nothing waits for it and a failure goes unreported. */
 export function colourNavigationBar(): void {
   if (!isNative) return
-  void NavigationBar.setNavigationBarColor({ color: '#0f1c1f', darkButtons: false }).catch(() => undefined)
+  void NavigationBar.setNavigationBarColor({ color: '#0f1c1f', darkButtons: false }).catch(
+    () => undefined,
+  )
 }
 
 export const exitApp = (): Promise<void> => NativeApp.exitApp()

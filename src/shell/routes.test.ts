@@ -36,7 +36,10 @@ describe('route table', () => {
   })
 
   it('keeps query texts for the deposit and shop screens', () => {
-    expect(router.resolve('/payment?needbalance=12.50&fromTab=1').query).toEqual({ needbalance: '12.50', fromTab: '1' })
+    expect(router.resolve('/payment?needbalance=12.50&fromTab=1').query).toEqual({
+      needbalance: '12.50',
+      fromTab: '1',
+    })
     expect(router.resolve('/tabs/tab4?isopencart=true').query).toEqual({ isopencart: 'true' })
   })
 
@@ -47,7 +50,8 @@ describe('route table', () => {
   })
 
   it('hides the menu on the sign-in screens only', () => {
-    const hidden = (path: string) => router.resolve(path).matched.some((record) => record.meta.hideMenu)
+    const hidden = (path: string) =>
+      router.resolve(path).matched.some((record) => record.meta.hideMenu)
     expect(hidden('/login')).toBe(true)
     expect(hidden('/confirmCode/3')).toBe(true)
     expect(hidden('/tabs/tab1')).toBe(false)

@@ -14,8 +14,18 @@ const noMenu = { hideMenu: true }
 // Paths match without regard to case: "/confirmcode/7" and "/confirmCode/7" are one screen.
 export const routes: RouteRecordRaw[] = [
   { path: '/', component: StartPage, meta: noMenu },
-  { path: '/login', name: 'Login', component: () => import('@/screens/account/LoginPage.vue'), meta: noMenu },
-  { path: '/register', name: 'Register', component: () => import('@/screens/account/RegisterPage.vue'), meta: noMenu },
+  {
+    path: '/login',
+    name: 'Login',
+    component: () => import('@/screens/account/LoginPage.vue'),
+    meta: noMenu,
+  },
+  {
+    path: '/register',
+    name: 'Register',
+    component: () => import('@/screens/account/RegisterPage.vue'),
+    meta: noMenu,
+  },
   {
     path: '/confirmCode/:id',
     name: 'Confirm Code',
@@ -40,24 +50,61 @@ export const routes: RouteRecordRaw[] = [
     children: [
       { path: '', redirect: '/tabs/tab1' },
       { path: 'tab1', name: 'Home', component: () => import('@/screens/contest/Tab1Page.vue') },
-      { path: 'tab2', name: 'Dashboard', component: () => import('@/screens/contest/Tab2Page.vue') },
-      { path: 'tab3', name: 'Trade Room', component: () => import('@/screens/contest/Tab3Page.vue') },
+      {
+        path: 'tab2',
+        name: 'Dashboard',
+        component: () => import('@/screens/contest/Tab2Page.vue'),
+      },
+      {
+        path: 'tab3',
+        name: 'Trade Room',
+        component: () => import('@/screens/contest/Tab3Page.vue'),
+      },
       { path: 'tab4', name: 'Shop', component: () => import('@/screens/shop/Tab4Page.vue') },
     ],
   },
-  { path: '/leaderboard', name: 'Leaderboard', component: () => import('@/screens/contest/LeaderboardPage.vue') },
-  { path: '/history', name: 'History', component: () => import('@/screens/contest/HistoryPage.vue') },
-  { path: '/CoinFlip', name: 'Coin Toss', component: () => import('@/screens/games/CoinFlipPage.vue') },
-  { path: '/fortune-wheel', name: 'Fortune Wheel', component: () => import('@/screens/games/FortuneWheelPage.vue') },
+  {
+    path: '/leaderboard',
+    name: 'Leaderboard',
+    component: () => import('@/screens/contest/LeaderboardPage.vue'),
+  },
+  {
+    path: '/history',
+    name: 'History',
+    component: () => import('@/screens/contest/HistoryPage.vue'),
+  },
+  {
+    path: '/CoinFlip',
+    name: 'Coin Toss',
+    component: () => import('@/screens/games/CoinFlipPage.vue'),
+  },
+  {
+    path: '/fortune-wheel',
+    name: 'Fortune Wheel',
+    component: () => import('@/screens/games/FortuneWheelPage.vue'),
+  },
   {
     path: '/GameInstructions',
     name: 'Game Instructions',
     component: () => import('@/screens/contest/GameInstructionsPage.vue'),
   },
-  { path: '/AboutUs', name: 'About Us', component: () => import('@/screens/contest/AboutUsPage.vue') },
-  { path: '/ContactUs', name: 'Contact Us', component: () => import('@/screens/contest/ContactUsPage.vue') },
+  {
+    path: '/AboutUs',
+    name: 'About Us',
+    component: () => import('@/screens/contest/AboutUsPage.vue'),
+  },
+  {
+    path: '/ContactUs',
+    name: 'Contact Us',
+    component: () => import('@/screens/contest/ContactUsPage.vue'),
+  },
   { path: '/payment', name: 'Payment', component: () => import('@/screens/shop/PaymentPage.vue') },
-  { path: '/install-pwa', name: 'Install', component: () => import('./InstallPwaPage.vue'), meta: noMenu },
+  {
+    path: '/install-pwa',
+    name: 'Install',
+    component: () => import('./InstallPwaPage.vue'),
+    meta: noMenu,
+  },
   // Unknown addresses fall back to the blank start page; start-up always replaces it.
   { path: '/:unknown(.*)*', redirect: '/' },
 ]

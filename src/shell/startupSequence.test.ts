@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { runStartupSequence, SPLASH_HIDE_LIMIT_MS, type StartupSequenceDeps } from './startupSequence'
+import {
+  runStartupSequence,
+  SPLASH_HIDE_LIMIT_MS,
+  type StartupSequenceDeps,
+} from './startupSequence'
 
 // What the dependencies were asked, each line with the fake clock's time.
 let log: string[] = []
 const note = (entry: string) => void log.push(`${Date.now()} ${entry}`)
-const after = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
+const after = <T>(ms: number, value: T) =>
+  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms))
 
 type Overrides = { [G in keyof StartupSequenceDeps]?: Partial<StartupSequenceDeps[G]> }
 
@@ -99,7 +104,9 @@ describe('start-up sequence', () => {
   it('keeps the splash until a slow session check and its navigation are done', async () => {
     const { done } = harness({
       server: { checkLogin: () => after(6500, { result: { id: 7 } }) },
-      navigation: { replaceRoute: (path) => after(300, undefined).then(() => note(`replace ${path}`)) },
+      navigation: {
+        replaceRoute: (path) => after(300, undefined).then(() => note(`replace ${path}`)),
+      },
     })
     await vi.runAllTimersAsync()
     await done
@@ -116,7 +123,9 @@ describe('start-up sequence', () => {
     })
     await vi.runAllTimersAsync()
     await done
-    expect(log.indexOf('4000 version')).toBeLessThan(log.findIndex((line) => line.endsWith('check-login')))
+    expect(log.indexOf('4000 version')).toBeLessThan(
+      log.findIndex((line) => line.endsWith('check-login')),
+    )
     expect(log).toContain('9000 hide')
   })
 
@@ -131,7 +140,9 @@ describe('start-up sequence', () => {
   it('takes the minimum from the animation flag as it stands after the version check', async () => {
     let disabled = false
     const { done } = harness({
-      server: { loadAppOptions: () => after(100, null).then((value) => ((disabled = true), value)) },
+      server: {
+        loadAppOptions: () => after(100, null).then((value) => ((disabled = true), value)),
+      },
       mode: { animationsDisabled: () => disabled },
     })
     await vi.runAllTimersAsync()
@@ -157,7 +168,10 @@ describe('session check', () => {
     ['a failed token read', { storage: { readToken: () => Promise.reject(new Error('storage')) } }],
     ['a null result', { server: { checkLogin: async () => ({ result: null }) } }],
     ['a false result', { server: { checkLogin: async () => ({ result: false }) } }],
-    ['a reply without result', { server: { checkLogin: async () => ({ done: false, msg: 'no' }) } }],
+    [
+      'a reply without result',
+      { server: { checkLogin: async () => ({ done: false, msg: 'no' }) } },
+    ],
     ['a rejected check', { server: { checkLogin: () => Promise.reject(new Error('timeout')) } }],
     [
       'a failed navigation to the home tab',
@@ -172,14 +186,24 @@ describe('session check', () => {
     ],
   ] satisfies [string, Overrides][]
 
-  it.each(fails)('%s signs out, removes the token and lands on "/login"', async (_name, override) => {
-    const { done } = harness(override)
-    await vi.runAllTimersAsync()
-    await done
-    const order = log.filter((line) => /logout|remove token|replace \/login|splash-hidden/.test(line))
-    expect(order).toEqual(['0 logout', '0 remove token', '0 replace /login', '5700 splash-hidden'])
-    expect(log.some((line) => line.endsWith('app-tour'))).toBe(true)
-  })
+  it.each(fails)(
+    '%s signs out, removes the token and lands on "/login"',
+    async (_name, override) => {
+      const { done } = harness(override)
+      await vi.runAllTimersAsync()
+      await done
+      const order = log.filter((line) =>
+        /logout|remove token|replace \/login|splash-hidden/.test(line),
+      )
+      expect(order).toEqual([
+        '0 logout',
+        '0 remove token',
+        '0 replace /login',
+        '5700 splash-hidden',
+      ])
+      expect(log.some((line) => line.endsWith('app-tour'))).toBe(true)
+    },
+  )
 
   it('sends no check request without a token', async () => {
     const checkLogin = vi.fn(async () => ({ result: { id: 7 } }))
@@ -191,7 +215,10 @@ describe('session check', () => {
 
   it('still ends the splash when the token cannot be removed or the navigation fails', async () => {
     const { done } = harness({
-      storage: { readToken: async () => null, removeToken: () => Promise.reject(new Error('storage')) },
+      storage: {
+        readToken: async () => null,
+        removeToken: () => Promise.reject(new Error('storage')),
+      },
       navigation: { replaceRoute: () => Promise.reject(new Error('aborted')) },
     })
     await vi.runAllTimersAsync()
@@ -222,7 +249,10 @@ describe('install mode', () => {
   })
 
   it('with a valid session lands on the home tab and runs the last steps', async () => {
-    const { done } = harness({ mode: { inInstallMode: () => true }, splash: { hide: () => undefined } })
+    const { done } = harness({
+      mode: { inInstallMode: () => true },
+      splash: { hide: () => undefined },
+    })
     await vi.runAllTimersAsync()
     await done
     expect(log).toContain('0 replace /tabs/tab1')
@@ -257,7 +287,9 @@ describe('splash end', () => {
 
 describe('after the splash', () => {
   it('starts the status bar only inside the native shell, without waiting for it', async () => {
-    const { done } = harness({ platform: { isNative: true, startStatusBar: () => new Promise<void>(() => undefined) } })
+    const { done } = harness({
+      platform: { isNative: true, startStatusBar: () => new Promise<void>(() => undefined) },
+    })
     await vi.runAllTimersAsync()
     await done
     expect(log.at(-1)).toBe('5700 tour {"home":[]}')
@@ -270,7 +302,9 @@ describe('after the splash', () => {
   })
 
   it('ends at the network step when the plugin fails: no tour steps', async () => {
-    const { done } = harness({ platform: { followNetworkStatus: () => Promise.reject(new Error('plugin')) } })
+    const { done } = harness({
+      platform: { followNetworkStatus: () => Promise.reject(new Error('plugin')) },
+    })
     await vi.runAllTimersAsync()
     await done
     expect(log.at(-1)).toBe('5700 splash-hidden')

@@ -115,7 +115,13 @@ export async function runStartupSequence(deps: StartupSequenceDeps): Promise<voi
 }
 
 /** True when the stored session holds; otherwise the session is ended and the route moved. */
-async function checkSession({ mode, server, storage, stores, navigation }: StartupSequenceDeps): Promise<boolean> {
+async function checkSession({
+  mode,
+  server,
+  storage,
+  stores,
+  navigation,
+}: StartupSequenceDeps): Promise<boolean> {
   try {
     const token = await storage.readToken()
     if (token) {

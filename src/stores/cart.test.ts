@@ -4,7 +4,13 @@ import { apiClient } from '@/shell/services/apiClient'
 import { useCartStore } from './cart'
 import { CART_KEY } from './cartState'
 
-const pack = (id: unknown, price = 10) => ({ id, title: `Pack ${id}`, price, type: 'balance', icon: '/p.png' })
+const pack = (id: unknown, price = 10) => ({
+  id,
+  title: `Pack ${id}`,
+  price,
+  type: 'balance',
+  icon: '/p.png',
+})
 const coin = (id: unknown, price = 2) => ({ id, title: `Coin ${id}`, price, type: 'coin' })
 const written = () => JSON.parse(localStorage.getItem(CART_KEY) ?? 'null')
 
@@ -23,7 +29,12 @@ describe('cart lines', () => {
     cart.add(coin('item-7'), 2)
     cart.add(coin(7))
     expect(cart.items).toEqual([{ id: 7, title: 'Coin item-7', price: 2, qty: 3, type: 'coin' }])
-    expect(written()).toEqual({ items: cart.items, updatedAt: Date.now(), walletBalance: '0.00', walletBan: 0 })
+    expect(written()).toEqual({
+      items: cart.items,
+      updatedAt: Date.now(),
+      walletBalance: '0.00',
+      walletBan: 0,
+    })
     expect(Object.keys(written())).toEqual(['items', 'updatedAt', 'walletBalance', 'walletBan'])
 
     cart.setQty('7', 9)
@@ -119,7 +130,9 @@ describe('wallet', () => {
 
 describe('refreshWallet', () => {
   it('asks the shop at most once in 1500 ms unless forced', async () => {
-    const get = vi.spyOn(apiClient, 'get').mockResolvedValue({ walletInfo: { balance: '8.5', ban: 0 } })
+    const get = vi
+      .spyOn(apiClient, 'get')
+      .mockResolvedValue({ walletInfo: { balance: '8.5', ban: 0 } })
     const cart = useCartStore()
     await cart.refreshWallet()
     expect(cart.walletBalance).toBe('8.50')

@@ -48,8 +48,12 @@ export const useCartStore = defineStore('cart', () => {
   const balanceNumber = computed(() => parseMoney(walletBalance.value))
   const formattedBalance = computed(() => formatMoney(parseMoney(walletBalance.value)))
   const isBanned = computed(() => walletBan.value === 1)
-  const idQtyList = computed(() => items.value.map((line) => ({ id: normalizeId(line.id), qty: line.qty })))
-  const idQtyArray = computed(() => items.value.map((line) => ({ [normalizeId(line.id)]: line.qty })))
+  const idQtyList = computed(() =>
+    items.value.map((line) => ({ id: normalizeId(line.id), qty: line.qty })),
+  )
+  const idQtyArray = computed(() =>
+    items.value.map((line) => ({ [normalizeId(line.id)]: line.qty })),
+  )
   const idQtyObject = computed(() =>
     Object.fromEntries(items.value.map((line) => [normalizeId(line.id), line.qty])),
   )
@@ -141,7 +145,9 @@ export const useCartStore = defineStore('cart', () => {
   }
 
   function adjustBalance(amount: unknown) {
-    walletBalance.value = formatMoney(Math.max(0, parseMoney(walletBalance.value) + parseMoney(amount)))
+    walletBalance.value = formatMoney(
+      Math.max(0, parseMoney(walletBalance.value) + parseMoney(amount)),
+    )
     commit()
   }
 

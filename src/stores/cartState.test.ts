@@ -44,16 +44,29 @@ describe('loading the stored cart', () => {
     ['an array', '[1,2]'],
   ])('gives the empty state for %s and writes nothing', (_name, text) => {
     store(CART_KEY, text)
-    expect(loadCartState()).toEqual({ items: [], updatedAt: null, walletBalance: '0.00', walletBan: 0 })
+    expect(loadCartState()).toEqual({
+      items: [],
+      updatedAt: null,
+      walletBalance: '0.00',
+      walletBan: 0,
+    })
     expect(localStorage.getItem(CART_KEY)).toBe(text)
   })
 
   it('takes the old cart over once, writing the new key and keeping the old one', () => {
-    const old = { items: [{ id: 'x-3', title: 'Old', price: '1', qty: 2, type: 'coin' }], updatedAt: 5 }
+    const old = {
+      items: [{ id: 'x-3', title: 'Old', price: '1', qty: 2, type: 'coin' }],
+      updatedAt: 5,
+    }
     store(OLD_CART_KEY, old)
     const state = loadCartState()
     expect(state).toEqual({ items: old.items, updatedAt: 5, walletBalance: '0.00', walletBan: 0 })
-    expect(stored(CART_KEY)).toEqual({ items: old.items, updatedAt: 5, walletBalance: '0.00', walletBan: 0 })
+    expect(stored(CART_KEY)).toEqual({
+      items: old.items,
+      updatedAt: 5,
+      walletBalance: '0.00',
+      walletBan: 0,
+    })
     expect(stored(OLD_CART_KEY)).toEqual(old)
     // The next start reads the new key, where the line rules now apply.
     localStorage.setItem(OLD_CART_KEY, JSON.stringify({ items: [] }))
@@ -73,12 +86,24 @@ describe('loading the stored cart', () => {
 
   it('starts empty and writes nothing when neither key is readable', () => {
     store(OLD_CART_KEY, 'not json')
-    expect(loadCartState()).toEqual({ items: [], updatedAt: null, walletBalance: '0.00', walletBan: 0 })
+    expect(loadCartState()).toEqual({
+      items: [],
+      updatedAt: null,
+      walletBalance: '0.00',
+      walletBan: 0,
+    })
     expect(localStorage.getItem(CART_KEY)).toBeNull()
   })
 
   it('survives a storage that cannot be read', () => {
-    const broken = { getItem: () => { throw new Error('denied') }, setItem: () => { throw new Error('denied') } }
+    const broken = {
+      getItem: () => {
+        throw new Error('denied')
+      },
+      setItem: () => {
+        throw new Error('denied')
+      },
+    }
     expect(loadCartState(broken as unknown as Storage).items).toEqual([])
   })
 })

@@ -55,13 +55,18 @@ function fromCurrent(stored: unknown): CartState {
   const record: Entry = isEntry(stored) ? stored : {}
   // Unreadable lines (no digits in the id, or no line at all) are dropped, not the whole cart.
   const items = Array.isArray(record.items)
-    ? record.items.filter(isEntry).map(toCartLine).filter((line) => Number.isFinite(line.id))
+    ? record.items
+        .filter(isEntry)
+        .map(toCartLine)
+        .filter((line) => Number.isFinite(line.id))
     : []
   return {
     items,
     updatedAt: record.updatedAt === undefined ? null : (record.updatedAt as number | null),
     walletBalance:
-      typeof record.walletBalance === 'string' ? record.walletBalance : formatMoney(parseMoney(record.walletBalance)),
+      typeof record.walletBalance === 'string'
+        ? record.walletBalance
+        : formatMoney(parseMoney(record.walletBalance)),
     walletBan: toNumber(record.walletBan),
   }
 }
@@ -70,7 +75,9 @@ function fromOld(stored: unknown): CartState {
   const record: Entry = isEntry(stored) ? stored : {}
   return {
     // Taken over as stored; the line rules apply at the next load of the new key.
-    items: Array.isArray(record.items) ? (record.items.filter(isEntry) as unknown as CartItem[]) : [],
+    items: Array.isArray(record.items)
+      ? (record.items.filter(isEntry) as unknown as CartItem[])
+      : [],
     updatedAt: record.updatedAt === undefined ? null : (record.updatedAt as number | null),
     walletBalance: '0.00',
     walletBan: 0,

@@ -30,5 +30,12 @@ export const useErrorStore = defineStore('error', () => {
     showModal.value = false
   }
 
-  return { errType: readonly(errType), showModal: readonly(showModal), setErrType, openModal, closeModal, clearError }
+  return {
+    errType: readonly(errType),
+    showModal: readonly(showModal),
+    setErrType,
+    openModal,
+    closeModal,
+    clearError,
+  }
 })

@@ -29,9 +29,12 @@ describe('parseMoney', () => {
     expect(parseMoney(value)).toBe(expected)
   })
 
-  it.each([0, 5, -5, 1234.5, 0.01, -0.25, 99999.99])('reads back what formatMoney wrote for %d', (value) => {
-    expect(parseMoney(formatMoney(value))).toBe(value)
-  })
+  it.each([0, 5, -5, 1234.5, 0.01, -0.25, 99999.99])(
+    'reads back what formatMoney wrote for %d',
+    (value) => {
+      expect(parseMoney(formatMoney(value))).toBe(value)
+    },
+  )
 })
 
 describe('formatMoney', () => {

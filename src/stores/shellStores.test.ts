@@ -20,7 +20,10 @@ describe('app options store', () => {
 
   it('merges records from first to last, a later key winning', () => {
     const store = useAppOptionsStore()
-    store.setData([{ shared: 1, first: 'x' }, { shared: 2, second: 'y' }])
+    store.setData([
+      { shared: 1, first: 'x' },
+      { shared: 2, second: 'y' },
+    ])
     expect(store.asObject).toEqual({ shared: 2, first: 'x', second: 'y' })
     store.clear()
     expect(store.asObject).toEqual({})

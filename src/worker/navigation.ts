@@ -6,5 +6,7 @@ export const NAVIGATION_DENYLIST = [/^\/api\//]
 
 /** Every navigation in scope gets the precached index page; the app's router takes it from there. */
 export function indexPageNavigation(): NavigationRoute {
-  return new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: NAVIGATION_DENYLIST })
+  return new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: NAVIGATION_DENYLIST,
+  })
 }

@@ -7,12 +7,21 @@ import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
 // the node and why it is not ours to mend.
 const KNOWN: KnownViolation[] = []
 
-const SCREENS: { path: string; heading: string; fields: string[]; prepare?(page: Page): Promise<void> }[] = [
+const SCREENS: {
+  path: string
+  heading: string
+  fields: string[]
+  prepare?(page: Page): Promise<void>
+}[] = [
   { path: '/login', heading: 'Login', fields: ['Email', 'Password'] },
   { path: '/register', heading: 'Register', fields: ['Email', 'Username', 'Password'] },
   { path: '/confirmCode/7', heading: 'Confirm Code', fields: ['Digit 1', 'Digit 6'] },
   { path: '/forgetPass', heading: 'Forget Password', fields: ['Email'] },
-  { path: '/forgetPassword/7', heading: 'Confirm Code', fields: ['Digit 1', 'Password', 'Confirm Password'] },
+  {
+    path: '/forgetPassword/7',
+    heading: 'Confirm Code',
+    fields: ['Digit 1', 'Password', 'Confirm Password'],
+  },
   {
     path: '/register',
     heading: 'Register',
@@ -61,7 +70,11 @@ test.describe('account screens pass the axe check', () => {
 })
 
 test.describe('keyboard', () => {
-  test('a member signs in with the keyboard alone: Tab to each field, Enter to send', async ({ page, api, boot }) => {
+  test('a member signs in with the keyboard alone: Tab to each field, Enter to send', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { fastStart: true })
     await show(page, '/login', 'Login')
     const form = visiblePage(page)
@@ -78,7 +91,11 @@ test.describe('keyboard', () => {
     expect(logins.map((r) => r.body)).toEqual([{ email: DEMO.email, password: DEMO.password }])
   })
 
-  test('Enter on the password toggle shows the password and sends nothing', async ({ page, api, boot }) => {
+  test('Enter on the password toggle shows the password and sends nothing', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { fastStart: true })
     await show(page, '/login', 'Login')
     const form = visiblePage(page)
@@ -88,10 +105,18 @@ test.describe('keyboard', () => {
     await expect(form.getByRole('textbox', { name: 'Password' })).toHaveAttribute('type', 'text')
     await form.getByRole('textbox', { name: 'Password' }).press('Enter')
     await expect(form.locator('.account-error')).toBeVisible()
-    expect((await api.requests()).filter((r) => r.url === '/api/login/login-process')).toHaveLength(1)
+    expect((await api.requests()).filter((r) => r.url === '/api/login/login-process')).toHaveLength(
+      1,
+    )
   })
 
-  const FORMS: { path: string; heading: string; fill: [string, string][]; last: string; sends: string }[] = [
+  const FORMS: {
+    path: string
+    heading: string
+    fill: [string, string][]
+    last: string
+    sends: string
+  }[] = [
     {
       path: '/register',
       heading: 'Register',
@@ -103,7 +128,13 @@ test.describe('keyboard', () => {
       last: 'Password',
       sends: '/api/register',
     },
-    { path: '/forgetPass', heading: 'Forget Password', fill: [['Email', DEMO.email]], last: 'Email', sends: '/api/password/forget' },
+    {
+      path: '/forgetPass',
+      heading: 'Forget Password',
+      fill: [['Email', DEMO.email]],
+      last: 'Email',
+      sends: '/api/password/forget',
+    },
     {
       path: '/forgetPassword/7',
       heading: 'Confirm Code',
@@ -121,9 +152,12 @@ test.describe('keyboard', () => {
       await show(page, form.path, form.heading)
       const screen = visiblePage(page)
       if (form.path.startsWith('/forgetPassword')) await page.keyboard.type('123456')
-      for (const [name, value] of form.fill) await screen.getByRole('textbox', { name, exact: true }).fill(value)
+      for (const [name, value] of form.fill)
+        await screen.getByRole('textbox', { name, exact: true }).fill(value)
       await screen.getByRole('textbox', { name: form.last, exact: true }).press('Enter')
-      await expect.poll(async () => (await api.requests()).filter((r) => r.url === form.sends).length).toBe(1)
+      await expect
+        .poll(async () => (await api.requests()).filter((r) => r.url === form.sends).length)
+        .toBe(1)
     })
   }
 })

@@ -11,17 +11,32 @@ import { homePage, openQuietHome as openHome, setSeason, untilDialogShown } from
 const KNOWN: KnownViolation[] = []
 
 /** The quiet home page with its transitions over, as axe should see it. */
-async function openQuiet(page: Page, token: string, boot: (page: Page, options: object) => Promise<void>) {
+async function openQuiet(
+  page: Page,
+  token: string,
+  boot: (page: Page, options: object) => Promise<void>,
+) {
   await openHome(page, token, boot)
   await waitForStill(page)
 }
 
-const STATES: { name: string; season: Partial<HomeSeason> & { joined?: number[] }; dialog?: boolean }[] = [
+const STATES: {
+  name: string
+  season: Partial<HomeSeason> & { joined?: number[] }
+  dialog?: boolean
+}[] = [
   { name: 'in a live contest', season: { phase: 'live', type: 'normal', joined: [7] } },
   { name: 'offered a normal contest', season: { phase: 'live', type: 'normal' } },
-  { name: 'offered a pool contest, join dialog open', season: { phase: 'live', type: 'pool_prize' }, dialog: true },
+  {
+    name: 'offered a pool contest, join dialog open',
+    season: { phase: 'live', type: 'pool_prize' },
+    dialog: true,
+  },
   { name: 'in a pool contest', season: { phase: 'live', type: 'pool_prize', joined: [7] } },
-  { name: 'no live contest', season: { phase: 'idle', status: 'not-started', title: 'Spring Cup' } },
+  {
+    name: 'no live contest',
+    season: { phase: 'idle', status: 'not-started', title: 'Spring Cup' },
+  },
 ]
 
 test.describe('the home tab passes the axe check', () => {
@@ -30,7 +45,9 @@ test.describe('the home tab passes the axe check', () => {
       await setSeason(api, { ...state.season, frozen: true })
       await openQuiet(page, await api.session(), boot)
       if (state.dialog) {
-        await untilDialogShown(page, () => homePage(page).getByRole('button', { name: 'Join Contest' }).click())
+        await untilDialogShown(page, () =>
+          homePage(page).getByRole('button', { name: 'Join Contest' }).click(),
+        )
         await expect(page.getByRole('dialog', { name: 'Join the contest' })).toBeVisible()
       }
       await expectNoSeriousA11yViolations(page, KNOWN)
@@ -48,7 +65,9 @@ test.describe('the home tab passes the axe check', () => {
       await page.mouse.move(0, 0)
       // The step's popover is drawn only once the highlight has moved, then fades in: axe
       // should see it drawn and faded in, not the previous one or a half-faded one.
-      await expect(popover.locator('.driver-popover-progress-text')).toHaveText(new RegExp(`^${index + 1}\\b`))
+      await expect(popover.locator('.driver-popover-progress-text')).toHaveText(
+        new RegExp(`^${index + 1}\\b`),
+      )
       await expect(popover).not.toHaveAttribute('aria-busy', 'true')
       await waitForStill(page)
       await expect(popover).toHaveCSS('opacity', '1')
@@ -59,7 +78,11 @@ test.describe('the home tab passes the axe check', () => {
 })
 
 test.describe('keyboard on the home tab', () => {
-  test('the Tour chip is a Tab stop and starts the tour with Enter or Space', async ({ page, api, boot }) => {
+  test('the Tour chip is a Tab stop and starts the tour with Enter or Space', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await openQuiet(page, await api.session(), boot)
     const chip = homePage(page).getByRole('button', { name: 'Tour' })
     await chip.focus()

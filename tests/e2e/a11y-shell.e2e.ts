@@ -40,7 +40,11 @@ async function tabWalk(page: Page, count: number) {
 
 /** Tabs forward until the control named `name` holds the focus. */
 async function tabTo(page: Page, name: string) {
-  await expect.poll(async () => (await page.keyboard.press('Tab'), await focusedName(page)), { timeout: 5000 }).toBe(name)
+  await expect
+    .poll(async () => (await page.keyboard.press('Tab'), await focusedName(page)), {
+      timeout: 5000,
+    })
+    .toBe(name)
 }
 
 test.describe('shell', () => {
@@ -56,7 +60,9 @@ test.describe('shell', () => {
     expect(await tabWalk(page, 4)).toEqual(['Close menu', 'Contact Us', 'About Us', 'Logout'])
     // The kit keeps the focus inside the open menu: the page behind it is hidden from assistive technology.
     await page.keyboard.press('Tab')
-    expect(await page.evaluate(() => document.activeElement?.closest('ion-menu') !== null)).toBe(true)
+    expect(await page.evaluate(() => document.activeElement?.closest('ion-menu') !== null)).toBe(
+      true,
+    )
 
     await tabTo(page, 'Logout')
     await page.keyboard.press('Enter')
@@ -78,7 +84,9 @@ test.describe('shell', () => {
     await waitForStill(page)
     await setNetwork(page, false)
     const notice = page.locator('ion-toast.offline-toast')
-    await expect(notice.getByRole('status')).toContainText('You’re offline. Please check your network connection.')
+    await expect(notice.getByRole('status')).toContainText(
+      'You’re offline. Please check your network connection.',
+    )
     await waitForStill(page)
     await expectNoSeriousA11yViolations(page)
   })
@@ -125,7 +133,9 @@ test.describe('deposit screen', () => {
     await expectNoSeriousA11yViolations(page)
 
     await page.clock.fastForward(10_000)
-    await expect(status.getByRole('heading', { name: 'Your payment was completed successfully.' })).toBeVisible()
+    await expect(
+      status.getByRole('heading', { name: 'Your payment was completed successfully.' }),
+    ).toBeVisible()
     await waitForStill(page)
     await expectNoSeriousA11yViolations(page)
     expect(await tabWalk(page, 3)).toEqual(['Shop', 'Skip', 'Shop'])

@@ -4,7 +4,12 @@ import { mailedCodes, pasteText } from './account-helpers'
 const newcomer = { email: 'rookie@yuzmo.test', username: 'rookie_trader', password: 'Rookie2026' }
 
 test.describe('sign-up', () => {
-  test('register, confirm the mailed code and land home signed in', async ({ page, api, boot, request }) => {
+  test('register, confirm the mailed code and land home signed in', async ({
+    page,
+    api,
+    boot,
+    request,
+  }) => {
     await boot(page, { fastStart: true })
     await expect(page).toHaveURL(/\/login$/)
     await visiblePage(page).getByRole('button', { name: 'Register here' }).click()
@@ -20,7 +25,9 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/confirmcode\/\d+$/)
     const id = new URL(page.url()).pathname.split('/').pop()!
     const screen = visiblePage(page)
-    await expect(screen.getByText('Please enter the 6-digit code we sent to your email.')).toBeVisible()
+    await expect(
+      screen.getByText('Please enter the 6-digit code we sent to your email.'),
+    ).toBeVisible()
     await expect(screen.getByText(/^0[01]:\d\d$/)).toBeVisible()
     expect(await storedToken(page)).toBeNull()
 
@@ -43,7 +50,10 @@ test.describe('sign-up', () => {
     }
   })
 
-  test('shows the first error of each field and drops one when its field is left', async ({ page, boot }) => {
+  test('shows the first error of each field and drops one when its field is left', async ({
+    page,
+    boot,
+  }) => {
     await boot(page, { fastStart: true })
     await navigate(page, '/register')
     const form = visiblePage(page)
@@ -56,7 +66,9 @@ test.describe('sign-up', () => {
     await form.getByRole('button', { name: 'Register' }).click()
 
     await expect(form.locator('.account-message')).toHaveText(/The given data was invalid\.$/)
-    await expect(form.locator('.field-error-email')).toHaveText(/The email has already been taken\.$/)
+    await expect(form.locator('.field-error-email')).toHaveText(
+      /The email has already been taken\.$/,
+    )
     await expect(form.locator('.field-error-username')).toBeVisible()
     // Two password errors came back; only the first shows.
     await expect(form.locator('.field-error-password')).toHaveText(/at least 8 characters\.$/)
@@ -69,7 +81,11 @@ test.describe('sign-up', () => {
 })
 
 test.describe('sign-in', () => {
-  test('the demo member signs in; the token is stored only after the answer', async ({ page, api, boot }) => {
+  test('the demo member signs in; the token is stored only after the answer', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { fastStart: true })
     await api.scenario({ path: '/api/login/login-process', delayMs: 1500, times: 1 })
     const form = visiblePage(page)
@@ -88,13 +104,18 @@ test.describe('sign-in', () => {
     expect(login.body).toEqual({ email: DEMO.email, password: DEMO.password })
   })
 
-  test('a refusal shows the server text; coming back shows an empty form', async ({ page, boot }) => {
+  test('a refusal shows the server text; coming back shows an empty form', async ({
+    page,
+    boot,
+  }) => {
     await boot(page, { fastStart: true })
     const form = visiblePage(page)
     await form.getByPlaceholder('Email').fill(DEMO.email)
     await form.getByPlaceholder('Password').fill('not-it')
     await form.getByRole('button', { name: 'Log In' }).click()
-    await expect(form.locator('.account-error')).toHaveText(/These credentials do not match our records\.$/)
+    await expect(form.locator('.account-error')).toHaveText(
+      /These credentials do not match our records\.$/,
+    )
 
     await form.getByRole('button', { name: 'Forget Password' }).click()
     await expect(page).toHaveURL(/\/forgetPass$/)
@@ -105,7 +126,12 @@ test.describe('sign-in', () => {
     await expect(form.locator('.account-error')).toHaveCount(0)
   })
 
-  test('an inactive account asks for a new code and confirms it by paste', async ({ page, api, boot, request }) => {
+  test('an inactive account asks for a new code and confirms it by paste', async ({
+    page,
+    api,
+    boot,
+    request,
+  }) => {
     await api.member({ active: false })
     await boot(page, { fastStart: true })
     const form = visiblePage(page)
@@ -130,12 +156,21 @@ test.describe('sign-in', () => {
     expect(await storedToken(page)).toBeTruthy()
     const requests = await api.requests()
     expect(requests.map((r) => r.url)).toContain('/api/verify-email/7/resend')
-    expect(requests.filter((r) => r.url === '/api/verify-email/7').map((r) => r.body)).toEqual([{ code }])
+    expect(requests.filter((r) => r.url === '/api/verify-email/7').map((r) => r.body)).toEqual([
+      { code },
+    ])
   })
 
-  test('a refused resend keeps the dialog open with a danger toast', async ({ page, api, boot }) => {
+  test('a refused resend keeps the dialog open with a danger toast', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.member({ active: false })
-    await api.scenario({ path: '/api/verify-email/7/resend', body: { result: { done: false, msg: 'Slow down.' } } })
+    await api.scenario({
+      path: '/api/verify-email/7/resend',
+      body: { result: { done: false, msg: 'Slow down.' } },
+    })
     await boot(page, { fastStart: true })
     const form = visiblePage(page)
     await form.getByPlaceholder('Email').fill(DEMO.email)
@@ -152,7 +187,11 @@ test.describe('sign-in', () => {
 })
 
 test.describe('code screen', () => {
-  test('a wrong code shows the refusal; "Resend" waits for the countdown', async ({ page, api, boot }) => {
+  test('a wrong code shows the refusal; "Resend" waits for the countdown', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.member({ active: false })
     await boot(page, { fastStart: true })
     await navigate(page, '/confirmCode/7')
@@ -170,12 +209,19 @@ test.describe('code screen', () => {
     await resend.click()
     await expect(screen.locator('.resend-time')).toHaveText(/^0[01]:\d\d$/)
     await expect(resend).toBeDisabled()
-    expect((await api.requests()).filter((r) => r.url === '/api/verify-email/7/resend')).toHaveLength(1)
+    expect(
+      (await api.requests()).filter((r) => r.url === '/api/verify-email/7/resend'),
+    ).toHaveLength(1)
   })
 })
 
 test.describe('forgotten password', () => {
-  test('ask for a code, set a new password, then sign in with it', async ({ page, api, boot, request }) => {
+  test('ask for a code, set a new password, then sign in with it', async ({
+    page,
+    api,
+    boot,
+    request,
+  }) => {
     await boot(page, { fastStart: true })
     await visiblePage(page).getByRole('button', { name: 'Forget Password' }).click()
     await expect(page).toHaveURL(/\/forgetPass$/)
@@ -195,24 +241,31 @@ test.describe('forgotten password', () => {
     await reset.getByPlaceholder('Password', { exact: true }).fill('Fresh2026')
     await reset.getByPlaceholder('Confirm Password').fill('Other2026')
     await reset.getByRole('button', { name: 'Send' }).click()
-    await expect(reset.locator('.confirmation-error')).toHaveText(/The password confirmation does not match\.$/)
+    await expect(reset.locator('.confirmation-error')).toHaveText(
+      /The password confirmation does not match\.$/,
+    )
 
     await reset.getByPlaceholder('Confirm Password').fill('Fresh2026')
     await reset.getByRole('button', { name: 'Send' }).click()
     const toast = page.locator('ion-toast.reset-toast')
     await expect(toast.getByText('Your password has been changed.')).toBeVisible()
-    expect(await toast.evaluate((el: HTMLIonToastElement) => [el.position, el.color, el.duration])).toEqual([
-      'top',
-      'success',
-      2000,
-    ])
+    expect(
+      await toast.evaluate((el: HTMLIonToastElement) => [el.position, el.color, el.duration]),
+    ).toEqual(['top', 'success', 2000])
     await expect(reset.locator('.confirmation-error')).toHaveCount(0)
     await expect(page).toHaveURL(/\/login$/, { timeout: 5000 })
 
     const confirms = (await api.requests()).filter((r) => r.url.startsWith('/api/password/confirm'))
     expect(confirms).toHaveLength(2)
-    expect(confirms.map((r) => r.url)).toEqual(['/api/password/confirm/7', '/api/password/confirm/7'])
-    expect(Object.keys(confirms[1].body as object)).toEqual(['password', 'password_confirmation', 'code'])
+    expect(confirms.map((r) => r.url)).toEqual([
+      '/api/password/confirm/7',
+      '/api/password/confirm/7',
+    ])
+    expect(Object.keys(confirms[1].body as object)).toEqual([
+      'password',
+      'password_confirmation',
+      'code',
+    ])
 
     const form = visiblePage(page)
     await form.getByPlaceholder('Email').fill(DEMO.email)
@@ -221,7 +274,11 @@ test.describe('forgotten password', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/)
   })
 
-  test('the code-sent answer leads on to the reset screen; the address stays', async ({ page, api, boot }) => {
+  test('the code-sent answer leads on to the reset screen; the address stays', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { fastStart: true })
     await navigate(page, '/forgetPass')
     const ask = visiblePage(page)

@@ -21,8 +21,17 @@ export async function expectNoSeriousA11yViolations(page: Page, known: KnownViol
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
       violation.nodes
-        .map((node) => ({ rule: violation.id, impact: violation.impact, target: node.target.join(' '), html: node.html, why: node.failureSummary }))
-        .filter((node) => !known.some((k) => k.rule === node.rule && (!k.target || k.target.test(node.target)))),
+        .map((node) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          target: node.target.join(' '),
+          html: node.html,
+          why: node.failureSummary,
+        }))
+        .filter(
+          (node) =>
+            !known.some((k) => k.rule === node.rule && (!k.target || k.target.test(node.target))),
+        ),
     )
   expect(found, 'critical or serious accessibility violations').toEqual([])
 }

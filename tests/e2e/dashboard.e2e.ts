@@ -31,12 +31,18 @@ async function openDialog(page: Page) {
 }
 
 test.describe('dashboard figures', () => {
-  test('shows the member, the wallet, the contest balance, the sync code and the social links', async ({ page, api, boot }) => {
+  test('shows the member, the wallet, the contest balance, the sync code and the social links', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.member({ syncCode: 'YZ-7Q4K' })
     await openDashboard(page, api, boot)
     const screen = dashboard(page)
     await expect(screen.locator('.profile-name')).toHaveText('demo_trader')
-    await expect(screen.locator('.figure-box[data-tour="Balance"] .figure-value')).toHaveText('$ 12.50')
+    await expect(screen.locator('.figure-box[data-tour="Balance"] .figure-value')).toHaveText(
+      '$ 12.50',
+    )
     await expect(screen.locator('.sync-code')).toContainText('YZ-7Q4K')
     await expect(screen.locator('.sync-telegram')).toHaveText('Play @yuzmo_bot')
     await expect(screen.locator('.social-icon img')).toHaveCount(4)
@@ -57,7 +63,11 @@ test.describe('dashboard figures', () => {
     await shot(page, 'dashboard-no-member')
   })
 
-  test('shows the contest balance while the member plays, and opens only http(s) social links', async ({ page, api, boot }) => {
+  test('shows the contest balance while the member plays, and opens only http(s) social links', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.scenario({
       path: '/api',
       body: {
@@ -70,8 +80,18 @@ test.describe('dashboard figures', () => {
         },
         sync_account_code: 'ABC',
         social_links: [
-          { id: 1, image: '/icons/social/x.png', title: 'Bad', link: 'javascript:alert(document.domain)' },
-          { id: 2, image: '/icons/social/telegram.png', title: 'Telegram', link: 'https://t.me/yuzmo_news' },
+          {
+            id: 1,
+            image: '/icons/social/x.png',
+            title: 'Bad',
+            link: 'javascript:alert(document.domain)',
+          },
+          {
+            id: 2,
+            image: '/icons/social/telegram.png',
+            title: 'Telegram',
+            link: 'https://t.me/yuzmo_news',
+          },
         ],
       },
     })
@@ -110,15 +130,25 @@ test.describe('dashboard figures', () => {
 })
 
 test.describe('first visit', () => {
-  test('plays the entrance, starts the tour by itself and destroys it when the tabs are left', async ({ page, api, boot }) => {
+  test('plays the entrance, starts the tour by itself and destroys it when the tabs are left', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '1'), LOCAL_KEYS.homeTourSeen)
     await boot(page, { token: await api.session(), fastStart: true })
     await page.getByRole('tab', { name: 'Dashboard' }).click()
     const popover = page.locator('.driver-popover')
     await expect(popover).toBeVisible()
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Points')
-    expect(await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.dashboardTourSeen)).toBe('1')
-    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__dashboardAnimationDone__)).toBe(true)
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.dashboardTourSeen),
+    ).toBe('1')
+    expect(
+      await page.evaluate(
+        () => (window as unknown as Record<string, unknown>).__dashboardAnimationDone__,
+      ),
+    ).toBe(true)
     // The entrance has settled: the profile card stands in place, fully shown.
     await expect(dashboard(page).locator('.profile-card')).toHaveCSS('opacity', '1')
 
@@ -130,7 +160,11 @@ test.describe('first visit', () => {
 })
 
 test.describe('account deletion', () => {
-  test('"DELETE" allows it, " delete" does not; the accepted deletion ends the session for good', async ({ page, api, boot }) => {
+  test('"DELETE" allows it, " delete" does not; the accepted deletion ends the session for good', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await openDashboard(page, api, boot)
     await openDialog(page)
     await typeWord(page, ' delete')
@@ -157,7 +191,13 @@ test.describe('account deletion', () => {
   })
 
   test('one press sends one request, with a spinner while it runs', async ({ page, api, boot }) => {
-    await api.scenario({ method: 'POST', path: '/api/delete-account', delayMs: 1500, status: 200, body: { result: { done: false } } })
+    await api.scenario({
+      method: 'POST',
+      path: '/api/delete-account',
+      delayMs: 1500,
+      status: 200,
+      body: { result: { done: false } },
+    })
     await openDashboard(page, api, boot)
     await openDialog(page)
     await typeWord(page, 'Delete')
@@ -170,7 +210,11 @@ test.describe('account deletion', () => {
     expect(sent).toHaveLength(1)
   })
 
-  test('a refused deletion shows the server text, closes the dialog and keeps the word', async ({ page, api, boot }) => {
+  test('a refused deletion shows the server text, closes the dialog and keeps the word', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.scenario({
       method: 'POST',
       path: '/api/delete-account',
@@ -181,7 +225,9 @@ test.describe('account deletion', () => {
     await openDialog(page)
     await typeWord(page, 'delete')
     await deleteButton(page).click()
-    await expect(page.locator('ion-toast').filter({ hasText: 'Finish your running contest first.' })).toBeVisible()
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Finish your running contest first.' }),
+    ).toBeVisible()
     await expect(dialog(page)).toBeHidden()
     await expect(page).toHaveURL(/tabs\/tab2$/)
 

@@ -24,7 +24,10 @@ export interface SentTransfer {
 export interface WalletLog {
   /** How often a connector asked to restore an earlier connection (once per connector). */
   restores: number
-  connects: { protocolVersion: number; message: { manifestUrl: string; items: { name: string }[] } }[]
+  connects: {
+    protocolVersion: number
+    message: { manifestUrl: string; items: { name: string }[] }
+  }[]
   /** Every request the connector sent, in order (transfers, disconnects). */
   requests: { method: string; params: string[]; id: string }[]
   /** Time (ms, page clock) at which each transfer request reached the wallet. */
@@ -57,7 +60,10 @@ export interface TestWalletOptions {
  * and holds each transfer until the test accepts or rejects it; its connection survives a
  * reload of the tab, as a wallet's would.
  */
-export async function installTestWallet(page: Page, { walletBrowser = true }: TestWalletOptions = {}) {
+export async function installTestWallet(
+  page: Page,
+  { walletBrowser = true }: TestWalletOptions = {},
+) {
   await page.route(WALLETS_LIST_URL, (route) =>
     route.fulfill({
       json: [
@@ -92,7 +98,15 @@ export async function installTestWallet(page: Page, { walletBrowser = true }: Te
         event: 'connect',
         id: ++eventId,
         payload: {
-          items: [{ name: 'ton_addr', address: account, network: '-239', publicKey: 'ab'.repeat(32), walletStateInit: '' }],
+          items: [
+            {
+              name: 'ton_addr',
+              address: account,
+              network: '-239',
+              publicKey: 'ab'.repeat(32),
+              walletStateInit: '',
+            },
+          ],
           device: deviceInfo,
         },
       })
@@ -108,7 +122,11 @@ export async function installTestWallet(page: Page, { walletBrowser = true }: Te
         async restoreConnection() {
           log.restores++
           if (sessionStorage.getItem(CONNECTED) === '1') return connectEvent()
-          return { event: 'connect_error', id: ++eventId, payload: { code: 100, message: 'Unknown app' } }
+          return {
+            event: 'connect_error',
+            id: ++eventId,
+            payload: { code: 100, message: 'Unknown app' },
+          }
         },
         send(request: WalletLog['requests'][number]) {
           log.requests.push(request)
@@ -147,7 +165,8 @@ export async function installTestWallet(page: Page, { walletBrowser = true }: Te
           /** The member ends the connection inside the wallet app. */
           disconnectFromWallet() {
             sessionStorage.removeItem(CONNECTED)
-            for (const listener of listeners) listener({ event: 'disconnect', id: ++eventId, payload: {} })
+            for (const listener of listeners)
+              listener({ event: 'disconnect', id: ++eventId, payload: {} })
           },
         },
       })
@@ -163,7 +182,9 @@ export function walletLog(page: Page): Promise<WalletLog> {
 /** The transfer requests the wallet received, parsed as the wallet reads them. */
 export async function sentTransfers(page: Page): Promise<SentTransfer[]> {
   const { requests } = await walletLog(page)
-  return requests.filter((r) => r.method === 'sendTransaction').map((r) => JSON.parse(r.params[0]) as SentTransfer)
+  return requests
+    .filter((r) => r.method === 'sendTransaction')
+    .map((r) => JSON.parse(r.params[0]) as SentTransfer)
 }
 
 /** Waits for the next transfer to reach the wallet, then answers it. */

@@ -38,7 +38,12 @@ async function shot(page: Page, name: string) {
 }
 
 /** Signed in, on the deposit screen at `path`, with the stand-in wallet in the page. */
-async function openDeposit(page: Page, api: ApiControl, boot: (page: Page, options: object) => Promise<void>, path: string) {
+async function openDeposit(
+  page: Page,
+  api: ApiControl,
+  boot: (page: Page, options: object) => Promise<void>,
+  path: string,
+) {
   await installTestWallet(page)
   await boot(page, { token: await api.session(), fastStart: true })
   await navigate(page, path)
@@ -51,7 +56,11 @@ async function connected(page: Page) {
 }
 
 /** A payment the wallet has sent and the server has not seen yet, after its first check. */
-async function paymentAwaitingCheck(page: Page, api: ApiControl, boot: (page: Page, options: object) => Promise<void>) {
+async function paymentAwaitingCheck(
+  page: Page,
+  api: ApiControl,
+  boot: (page: Page, options: object) => Promise<void>,
+) {
   await depositControl(api, { seenAfterMs: null })
   await openDeposit(page, api, boot, '/payment?needbalance=12.50')
   await connected(page)
@@ -62,11 +71,17 @@ async function paymentAwaitingCheck(page: Page, api: ApiControl, boot: (page: Pa
 }
 
 test.describe('wallet connection', () => {
-  test('connects and disconnects through the wallet, with a notice each time', async ({ page, api, boot }) => {
+  test('connects and disconnects through the wallet, with a notice each time', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await openDeposit(page, api, boot, '/payment?needbalance=12.50&fromTab=1')
     await expect(amountField(page)).toHaveValue('12.50')
     await expect(amountField(page)).toBeDisabled()
-    await expect(screen(page).locator('.amount-hint')).toHaveText('Connect your wallet to enter an amount.')
+    await expect(screen(page).locator('.amount-hint')).toHaveText(
+      'Connect your wallet to enter an amount.',
+    )
     await expect(payNow(page)).toBeDisabled()
     await shot(page, 'not-connected')
 
@@ -96,7 +111,11 @@ test.describe('wallet connection', () => {
     expect((await walletLog(page)).requests.map((request) => request.method)).toEqual([])
   })
 
-  test('a wallet picked from the connector list on a wide screen connects the same way', async ({ page, api, boot }) => {
+  test('a wallet picked from the connector list on a wide screen connects the same way', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 800 })
     await installTestWallet(page, { walletBrowser: false })
     await boot(page, { token: await api.session(), fastStart: true })
@@ -198,7 +217,11 @@ test.describe('amount', () => {
 })
 
 test.describe('pay now', () => {
-  test('one press, one transfer of the server ticket; accepted, processed, then seen', async ({ page, api, boot }) => {
+  test('one press, one transfer of the server ticket; accepted, processed, then seen', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await depositControl(api, { seenAfterMs: 0 })
     await api.scenario({ path: GENERATE, delayMs: 600, times: 1 })
     await openDeposit(page, api, boot, '/payment?needbalance=3.5')
@@ -212,8 +235,12 @@ test.describe('pay now', () => {
     // presses go to the button itself, whatever the dialog or the connector lays over it.
     await button.dispatchEvent('click')
     await button.dispatchEvent('click')
-    const ticket = (await (await ticketReply).json()) as { tx: { tx_id: string; tx_ton_amount: string } }
-    await expect(dialog(page)).toContainText('Please open the Tonkeeper app and confirm the transaction.')
+    const ticket = (await (await ticketReply).json()) as {
+      tx: { tx_id: string; tx_ton_amount: string }
+    }
+    await expect(dialog(page)).toContainText(
+      'Please open the Tonkeeper app and confirm the transaction.',
+    )
     await shot(page, 'dialog-confirming')
 
     const generated = await calls(api, GENERATE)
@@ -234,13 +261,19 @@ test.describe('pay now', () => {
     expect(readComment(message.payload!)).toEqual({ op: 0, text: ticket.tx.tx_id })
 
     await answerTransfer(page, true)
-    await expect(dialog(page)).toContainText('Your payment is currently being processed. Please wait a moment...')
-    await expect(dialog(page)).toContainText('Please do not leave this page while the payment is in progress.')
+    await expect(dialog(page)).toContainText(
+      'Your payment is currently being processed. Please wait a moment...',
+    )
+    await expect(dialog(page)).toContainText(
+      'Please do not leave this page while the payment is in progress.',
+    )
     await shot(page, 'dialog-loading')
     expect(await calls(api, CHECK)).toHaveLength(0)
 
     await page.clock.fastForward(10_000)
-    await expect(dialog(page).getByRole('heading', { name: 'Your payment was completed successfully.' })).toBeVisible()
+    await expect(
+      dialog(page).getByRole('heading', { name: 'Your payment was completed successfully.' }),
+    ).toBeVisible()
     await shot(page, 'dialog-success')
     expect(await calls(api, CHECK)).toHaveLength(1)
 
@@ -256,7 +289,11 @@ test.describe('pay now', () => {
     expect(await calls(api, CHECK)).toHaveLength(1)
   })
 
-  test('a declined transfer fails; "Skip" closes and "Pay now" works again', async ({ page, api, boot }) => {
+  test('a declined transfer fails; "Skip" closes and "Pay now" works again', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await openDeposit(page, api, boot, '/payment?needbalance=12.50&fromTab=1')
     await connected(page)
     // The dialog pops in softly even with the app's animations switched off.
@@ -265,7 +302,9 @@ test.describe('pay now', () => {
     })
     const entrance = page.waitForFunction(
       () => {
-        const wrapper = document.querySelector('ion-modal.payment-status-modal')?.shadowRoot?.querySelector('.modal-wrapper')
+        const wrapper = document
+          .querySelector('ion-modal.payment-status-modal')
+          ?.shadowRoot?.querySelector('.modal-wrapper')
         const timing = wrapper?.getAnimations()[0]?.effect?.getComputedTiming()
         return timing && { duration: timing.duration, easing: timing.easing }
       },
@@ -292,8 +331,15 @@ test.describe('pay now', () => {
     expect(await sentTransfers(page)).toHaveLength(2)
   })
 
-  test('a refused ticket shows the server message and asks the wallet nothing', async ({ page, api, boot }) => {
-    await api.scenario({ path: GENERATE, body: { done: false, msg: 'Deposits are paused for maintenance.' } })
+  test('a refused ticket shows the server message and asks the wallet nothing', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    await api.scenario({
+      path: GENERATE,
+      body: { done: false, msg: 'Deposits are paused for maintenance.' },
+    })
     await openDeposit(page, api, boot, '/payment?needbalance=12.50')
     await connected(page)
     await payNow(page).click()
@@ -303,13 +349,19 @@ test.describe('pay now', () => {
     expect(await sentTransfers(page)).toEqual([])
   })
 
-  test('a payment not seen yet keeps the processing view until the transfer has expired', async ({ page, api, boot }) => {
+  test('a payment not seen yet keeps the processing view until the transfer has expired', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await depositControl(api, { seenAfterMs: null })
     await openDeposit(page, api, boot, '/payment?needbalance=12.50&fromTab=1')
     await connected(page)
     await payNow(page).click()
     await answerTransfer(page, true)
-    const processing = dialog(page).getByText('Your payment is currently being processed. Please wait a moment...')
+    const processing = dialog(page).getByText(
+      'Your payment is currently being processed. Please wait a moment...',
+    )
     for (const count of [1, 2]) {
       await page.clock.fastForward(10_000)
       await expect.poll(async () => (await calls(api, CHECK)).length).toBe(count)
@@ -320,7 +372,11 @@ test.describe('pay now', () => {
     expect(await calls(api, CHECK)).toHaveLength(3)
   })
 
-  test('after a payment started on the home tab, "Shop" returns there', async ({ page, api, boot }) => {
+  test('after a payment started on the home tab, "Shop" returns there', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await depositControl(api, { seenAfterMs: 0 })
     await openDeposit(page, api, boot, '/payment?needbalance=12.50&fromTab=1')
     await connected(page)

@@ -28,23 +28,33 @@ async function sampleColours(page: Page): Promise<Rgb[]> {
       canvas.height = image.height
       const context = canvas.getContext('2d')!
       context.drawImage(image, 0, 0)
-      return points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)) as Rgb)
+      return points.map(
+        ([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)) as Rgb,
+      )
     },
-    { data: png, points: SAMPLES.map(({ x, y }) => [Math.round(x * scale), Math.round(y * scale)]) },
+    {
+      data: png,
+      points: SAMPLES.map(({ x, y }) => [Math.round(x * scale), Math.round(y * scale)]),
+    },
   )
 }
 
 const expected = SAMPLES.map(({ name, colour }) => ({ name, colour }))
-const named = (colours: Rgb[]) => colours.map((colour, index) => ({ name: SAMPLES[index].name, colour }))
+const named = (colours: Rgb[]) =>
+  colours.map((colour, index) => ({ name: SAMPLES[index].name, colour }))
 
 test.describe('first paint', () => {
-  test('with every script blocked, the index page alone shows the splash backdrop and its rings', async ({ page }) => {
+  test('with every script blocked, the index page alone shows the splash backdrop and its rings', async ({
+    page,
+  }) => {
     await page.route('**/*.js', (route) => route.abort('blockedbyclient'))
     await page.goto('/')
     expect(named(await sampleColours(page))).toEqual(expected)
     // The rings are drawn, so the browser counts the page as painted with content.
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length),
+      )
       .toBe(1)
     // Nothing of the app has run.
     await expect(page.getByTestId('splash')).toHaveCount(0)

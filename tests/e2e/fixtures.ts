@@ -54,7 +54,11 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, use, workerInfo) => {
       const port = workerApiPort(workerInfo.parallelIndex)
-      const server = buildApi({ appOrigins: [APP_ORIGIN, ...PWA_ORIGINS], siteOrigin: SITE_ORIGIN, control: true })
+      const server = buildApi({
+        appOrigins: [APP_ORIGIN, ...PWA_ORIGINS],
+        siteOrigin: SITE_ORIGIN,
+        control: true,
+      })
       await server.listen({ host: '127.0.0.1', port })
       await use(`http://127.0.0.1:${port}`)
       await server.close()
@@ -88,7 +92,8 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
       origin: workerApi,
       scenario: async (scenario) => void (await call('POST', '/__control/scenario', scenario)),
       requests: async () => call('GET', '/__control/requests'),
-      session: async (memberId) => (await call('POST', '/__control/session', { id: memberId ?? 7 })).token,
+      session: async (memberId) =>
+        (await call('POST', '/__control/session', { id: memberId ?? 7 })).token,
       member: async (patch) => void (await call('POST', '/__control/member', patch)),
     })
   },
@@ -118,10 +123,13 @@ export const test = base.extend<Fixtures, { workerApi: string }>({
       if (options.fastStart) {
         // A second of page time per look, until start-up has handed over.
         await expect
-          .poll(async () => (await splashHidden(page)) || void (await page.clock.fastForward(1000)), {
-            intervals: [150],
-            timeout: 20_000,
-          })
+          .poll(
+            async () => (await splashHidden(page)) || void (await page.clock.fastForward(1000)),
+            {
+              intervals: [150],
+              timeout: 20_000,
+            },
+          )
           .toBe(true)
       }
       if (options.waitForStart !== false) await waitForStart(page)
@@ -158,7 +166,11 @@ export async function waitForStill(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   )
 }
 
@@ -168,6 +180,13 @@ export function visiblePage(page: Page) {
 }
 
 /** Navigates the way screens do, through the kit's router. */
-export async function navigate(page: Page, path: string, direction: 'forward' | 'back' | 'root' = 'forward') {
-  await page.evaluate(([to, dir]) => window.__yuzmoTest!.ionRouter.navigate(to, dir, 'push'), [path, direction] as const)
+export async function navigate(
+  page: Page,
+  path: string,
+  direction: 'forward' | 'back' | 'root' = 'forward',
+) {
+  await page.evaluate(([to, dir]) => window.__yuzmoTest!.ionRouter.navigate(to, dir, 'push'), [
+    path,
+    direction,
+  ] as const)
 }

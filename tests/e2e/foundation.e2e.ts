@@ -55,7 +55,11 @@ function sampleOffsets(page: Page, selector: string) {
 }
 
 test.describe('routes', () => {
-  test('the start address shows a blank page until start-up moves on', async ({ page, api, boot }) => {
+  test('the start address shows a blank page until start-up moves on', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.scenario({ path: '/api/app-options', delayMs: 1500 })
     await boot(page, { path: '/?source=pwa', waitForStart: false })
     await expect(page.locator('.start-page')).toBeVisible()
@@ -120,7 +124,9 @@ test.describe('api client against the stand-in', () => {
       { path: '/api/shop', status: 500, raw: '<html><body>Internal Server Error</body></html>' },
       { path: '/api/leader-board', status: 503, body: { error: 'down' } },
     ])
-    expect(await callApi(page, '/api/home')).toEqual({ resolved: { done: false, msg: 'Season closed' } })
+    expect(await callApi(page, '/api/home')).toEqual({
+      resolved: { done: false, msg: 'Season closed' },
+    })
     expect(await callApi(page, '/api/shop')).toEqual({ rejected: 'not-json' })
     expect(await callApi(page, '/api/leader-board')).toEqual({ rejected: 'status' })
   })
@@ -131,21 +137,32 @@ test.describe('api client against the stand-in', () => {
     await page.clock.install()
     const outcome = callApi(page, '/api/home')
     // The client's time-out is set before the request leaves; once the stand-in has it, run the clock.
-    await expect.poll(async () => (await api.requests()).map((request) => request.url)).toContain('/api/home')
+    await expect
+      .poll(async () => (await api.requests()).map((request) => request.url))
+      .toContain('/api/home')
     await page.clock.runFor(15_000)
     expect(await outcome).toEqual({ rejected: 'timeout' })
   })
 
-  test('refuses an off-origin path and sends no token anywhere else', async ({ page, api, boot }) => {
+  test('refuses an off-origin path and sends no token anywhere else', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { token: await api.session() })
     const offOrigin: string[] = []
     page.on('request', (request) => {
       // The app calls the built-in API origin, which the fixture hands to this worker's API.
-      const toApi = request.url().startsWith(api.origin) || request.url().startsWith(`${API_ORIGIN}/`)
+      const toApi =
+        request.url().startsWith(api.origin) || request.url().startsWith(`${API_ORIGIN}/`)
       if (!toApi && request.headers().authorization) offOrigin.push(request.url())
     })
     const host = new URL(SITE_ORIGIN).host
-    for (const path of [`//${host}/api/about-us`, `/\\${host}/api/about-us`, `${SITE_ORIGIN}/api/faq`]) {
+    for (const path of [
+      `//${host}/api/about-us`,
+      `/\\${host}/api/about-us`,
+      `${SITE_ORIGIN}/api/faq`,
+    ]) {
       expect(await callApi(page, path)).toEqual({ rejected: 'refused' })
     }
     expect(offOrigin).toEqual([])

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, waitForStill, type ApiControl } from './fixtures'
 
-type Boot = (page: Page, options?: { token?: string; fastStart?: boolean; toursSeen?: boolean }) => Promise<void>
+type Boot = (
+  page: Page,
+  options?: { token?: string; fastStart?: boolean; toursSeen?: boolean },
+) => Promise<void>
 
 export interface GameSpy {
   /** Paths of every sound played, in order. */
@@ -41,19 +44,31 @@ export async function spyOnGames(page: Page) {
       return pause.call(this)
     }
     const clear = CanvasRenderingContext2D.prototype.clearRect
-    CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args: [number, number, number, number]) {
+    CanvasRenderingContext2D.prototype.clearRect = function (
+      this: CanvasRenderingContext2D,
+      ...args: [number, number, number, number]
+    ) {
       if (this.canvas.classList.contains('wheel-canvas')) spy.wheelFrames++
       return clear.apply(this, args)
     }
     let shown = ''
     new MutationObserver(() => {
-      const heading = document.querySelector('ion-modal.coin-result .result-heading')?.textContent ?? ''
-      const details = document.querySelector('ion-modal.coin-result .prize-text')?.checkVisibility() ? 'details' : ''
+      const heading =
+        document.querySelector('ion-modal.coin-result .result-heading')?.textContent ?? ''
+      const details = document.querySelector('ion-modal.coin-result .prize-text')?.checkVisibility()
+        ? 'details'
+        : ''
       const now = `${heading}|${details}`
       if (now === shown) return
       shown = now
       spy.timeline.push({ what: now, at: performance.now() })
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    })
     document.addEventListener('transitionend', (event) => {
       const target = event.target as Element
       if (event.propertyName === 'transform' && target.classList?.contains('coin')) spy.coinTurns++
@@ -61,9 +76,14 @@ export async function spyOnGames(page: Page) {
   })
 }
 
-export const gameSpy = (page: Page) => page.evaluate(() => (window as unknown as { __games: GameSpy }).__games)
+export const gameSpy = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __games: GameSpy }).__games)
 
-export async function gameControl(api: ApiControl, game: 'coin' | 'wheel' | 'clock', body: unknown) {
+export async function gameControl(
+  api: ApiControl,
+  game: 'coin' | 'wheel' | 'clock',
+  body: unknown,
+) {
   const response = await fetch(`${api.origin}/__control/games/${game}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -78,11 +98,21 @@ export const wheelPage = (page: Page) => page.locator('.wheel-page:not(.ion-page
 export const coinPage = (page: Page) => page.locator('.coin-page:not(.ion-page-hidden)')
 
 /** Signs in and opens a game from its card on the home tab, as a member would. */
-export async function openGame(page: Page, api: ApiControl, boot: Boot, game: 'Fortune Wheel' | 'Coin Toss', options: { toursSeen?: boolean } = {}) {
+export async function openGame(
+  page: Page,
+  api: ApiControl,
+  boot: Boot,
+  game: 'Fortune Wheel' | 'Coin Toss',
+  options: { toursSeen?: boolean } = {},
+) {
   await page.addInitScript(() => {
     ;(window as unknown as Record<string, unknown>).__homeAnimationDone__ = true
   })
-  await boot(page, { token: await api.session(), fastStart: true, toursSeen: options.toursSeen ?? true })
+  await boot(page, {
+    token: await api.session(),
+    fastStart: true,
+    toursSeen: options.toursSeen ?? true,
+  })
   await fromHome(page, game)
 }
 
@@ -100,11 +130,17 @@ export async function settled(page: Page) {
       page.evaluate(() => {
         // Leaf pages on show: the tabs layout holds the tab's own page; a dialog's page inside a screen is not one.
         const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
-          (el) => !el.closest('.ion-page-hidden') && !el.querySelector('.ion-page:not(ion-modal .ion-page)'),
+          (el) =>
+            !el.closest('.ion-page-hidden') &&
+            !el.querySelector('.ion-page:not(ion-modal .ion-page)'),
         )
         const moving = document.getAnimations().some((animation) => {
           const target = (animation.effect as KeyframeEffect | null)?.target
-          return target instanceof Element && target.classList.contains('ion-page') && animation.playState === 'running'
+          return (
+            target instanceof Element &&
+            target.classList.contains('ion-page') &&
+            animation.playState === 'running'
+          )
         })
         return shown.length === 1 && !moving
       }),

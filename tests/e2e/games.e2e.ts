@@ -2,16 +2,41 @@ import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
 import { expect, navigate, test, type ApiControl } from './fixtures'
 import { API_ORIGIN } from './ports'
 import type { Page } from '@playwright/test'
-import { coinFace, coinPage, fromHome, gameControl, gameSpy, openGame, settled, snapshot, spyOnGames, wheelPage, wheelPixel } from './games-helpers'
+import {
+  coinFace,
+  coinPage,
+  fromHome,
+  gameControl,
+  gameSpy,
+  openGame,
+  settled,
+  snapshot,
+  spyOnGames,
+  wheelPage,
+  wheelPixel,
+} from './games-helpers'
 
-const GREYS = ['#829093', '#A4AFB1', '#6F8083', '#65777A', '#66787B', '#708083', '#748486', '#A8B1B3']
+const GREYS = [
+  '#829093',
+  '#A4AFB1',
+  '#6F8083',
+  '#65777A',
+  '#66787B',
+  '#708083',
+  '#748486',
+  '#A8B1B3',
+]
 const DEGREE = Math.PI / 180
 const POINTER = -Math.PI / 2
 
 const KIT: KnownViolation[] = []
 
 test.describe('fortune wheel', () => {
-  test('lands with the server\'s prize centred under the pointer, then Claim sends nothing', async ({ page, api, boot }) => {
+  test("lands with the server's prize centred under the pointer, then Claim sends nothing", async ({
+    page,
+    api,
+    boot,
+  }) => {
     await spyOnGames(page)
     await gameControl(api, 'wheel', { prize: 6 })
     await openGame(page, api, boot, 'Fortune Wheel')
@@ -32,7 +57,10 @@ test.describe('fortune wheel', () => {
     const dialog = page.locator('ion-modal.wheel-win')
     await expect(dialog.getByText('You WIN!')).toBeVisible({ timeout: 10_000 })
     await expect(dialog.locator('.win-label')).toHaveText('200 Contest Balance')
-    await expect(dialog.getByRole('img', { name: '200 Contest Balance' })).toHaveAttribute('src', '/images/wheel/chart.png')
+    await expect(dialog.getByRole('img', { name: '200 Contest Balance' })).toHaveAttribute(
+      'src',
+      '/images/wheel/chart.png',
+    )
     // Segment 5 (id 6) fills both sides of 12 o'clock; its neighbours start past its edges.
     for (const side of [-1, 1]) {
       expect(await wheelPixel(page, POINTER + side * 16.5 * DEGREE, 120)).toBe(GREYS[5])
@@ -47,11 +75,19 @@ test.describe('fortune wheel', () => {
     await dialog.getByRole('button', { name: 'Claim' }).click()
     await expect(page.getByText('Prize claimed successfully!')).toBeVisible()
     await expect(dialog).toBeHidden()
-    expect((await gameSpy(page)).played).toEqual(['/sounds/spin.m4a', '/sounds/win.m4a', '/sounds/claim.m4a'])
+    expect((await gameSpy(page)).played).toEqual([
+      '/sounds/spin.m4a',
+      '/sounds/win.m4a',
+      '/sounds/claim.m4a',
+    ])
     expect((await api.requests()).slice(before)).toEqual([])
   })
 
-  test('opens the result dialog only when the 5000 ms of the spin are over', async ({ page, api, boot }) => {
+  test('opens the result dialog only when the 5000 ms of the spin are over', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await spyOnGames(page)
     await openGame(page, api, boot, 'Fortune Wheel')
     const wheel = wheelPage(page)
@@ -66,10 +102,17 @@ test.describe('fortune wheel', () => {
     await page.clock.runFor(150)
     await page.clock.resume()
     await expect(dialog.locator('.win-label')).toBeVisible()
-    expect((await gameSpy(page)).played.slice(0, 2)).toEqual(['/sounds/spin.m4a', expect.stringMatching(/^\/sounds\/(win\.m4a|noting\.mp3)$/)])
+    expect((await gameSpy(page)).played.slice(0, 2)).toEqual([
+      '/sounds/spin.m4a',
+      expect.stringMatching(/^\/sounds\/(win\.m4a|noting\.mp3)$/),
+    ])
   })
 
-  test('a "Nothing!" spin has no heading and no Claim; the next win has both again', async ({ page, api, boot }) => {
+  test('a "Nothing!" spin has no heading and no Claim; the next win has both again', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await spyOnGames(page)
     await gameControl(api, 'wheel', { prize: 4 })
     await openGame(page, api, boot, 'Fortune Wheel')
@@ -90,19 +133,43 @@ test.describe('fortune wheel', () => {
     await expect.poll(() => wheelPixel(page, POINTER + 16.5 * DEGREE, 120)).not.toBe(GREYS[3])
     await expect(dialog.getByText('You WIN!')).toBeVisible({ timeout: 10_000 })
     await expect(dialog.getByRole('button', { name: 'Claim' })).toBeVisible()
-    expect((await gameSpy(page)).played).toEqual(['/sounds/spin.m4a', '/sounds/noting.mp3', '/sounds/spin.m4a', '/sounds/win.m4a'])
+    expect((await gameSpy(page)).played).toEqual([
+      '/sounds/spin.m4a',
+      '/sounds/noting.mp3',
+      '/sounds/spin.m4a',
+      '/sounds/win.m4a',
+    ])
   })
 
   test.describe('refusals and failures leave the wheel at rest with GO enabled', () => {
     const cases: [string, (api: ApiControl) => Promise<unknown>, string][] = [
-      ['a cool-down', (api) => gameControl(api, 'wheel', { refuse: { msg: 'Wait.', timeLeft: 59 } }), 'Wait. Time Left: 0:0:59'],
+      [
+        'a cool-down',
+        (api) => gameControl(api, 'wheel', { refuse: { msg: 'Wait.', timeLeft: 59 } }),
+        'Wait. Time Left: 0:0:59',
+      ],
       [
         'a prize id of another JSON type',
         // The segments carry numeric ids; the spin answers with the same digits as text.
-        (api) => api.scenario({ method: 'POST', path: '/api/fortune-wheel/start', body: { done: true, id: '6', type: 'Points' } }),
+        (api) =>
+          api.scenario({
+            method: 'POST',
+            path: '/api/fortune-wheel/start',
+            body: { done: true, id: '6', type: 'Points' },
+          }),
         'Prize not found',
       ],
-      ['a failed request', (api) => api.scenario({ method: 'POST', path: '/api/fortune-wheel/start', status: 502, raw: 'Bad gateway' }), 'Network error spinning wheel'],
+      [
+        'a failed request',
+        (api) =>
+          api.scenario({
+            method: 'POST',
+            path: '/api/fortune-wheel/start',
+            status: 502,
+            raw: 'Bad gateway',
+          }),
+        'Network error spinning wheel',
+      ],
     ]
     for (const [label, setUp, message] of cases) {
       test(label, async ({ page, api, boot }) => {
@@ -119,7 +186,11 @@ test.describe('fortune wheel', () => {
     }
   })
 
-  test('leaving mid-spin leaves no frame loop, sound or dialog behind', async ({ page, api, boot }) => {
+  test('leaving mid-spin leaves no frame loop, sound or dialog behind', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await spyOnGames(page)
     await openGame(page, api, boot, 'Fortune Wheel')
     const wheel = wheelPage(page)
@@ -156,7 +227,9 @@ test.describe('fortune wheel', () => {
     await openGame(page, api, boot, 'Fortune Wheel')
     const wheel = wheelPage(page)
     await expect(wheel.locator('canvas[data-tour="fortune-wheel"]')).toBeVisible()
-    await expect.poll(() => warnings).toContain('Image failed to load for participant 1 → omitting it')
+    await expect
+      .poll(() => warnings)
+      .toContain('Image failed to load for participant 1 → omitting it')
     expect(warnings).not.toContain('Image failed to load for participant 2 → omitting it')
     // Segment 0 at 12 o'clock; the icon band above its anchor is bare grey where no icon is drawn.
     expect(await wheelPixel(page, POINTER, 118)).toBe(GREYS[0])
@@ -213,9 +286,27 @@ test.describe('fortune wheel', () => {
 
 test.describe('coin toss', () => {
   for (const [label, outcome, face, heading, prize] of [
-    ['a win lands heads up and offers Claim', { status: 'win', prizeTitle: '50 Contest Balance' }, 'heads', 'You WIN!', '50 Contest Balance'],
-    ['a loss lands tails up', { status: 'loss', message: 'Tails this time.' }, 'tails', "You didn't win!", 'Tails this time.'],
-    ['a status of its own lands tails up', { status: 'jackpot', prizeTitle: 'Free Entry Ticket' }, 'tails', "You didn't win!", 'Free Entry Ticket'],
+    [
+      'a win lands heads up and offers Claim',
+      { status: 'win', prizeTitle: '50 Contest Balance' },
+      'heads',
+      'You WIN!',
+      '50 Contest Balance',
+    ],
+    [
+      'a loss lands tails up',
+      { status: 'loss', message: 'Tails this time.' },
+      'tails',
+      "You didn't win!",
+      'Tails this time.',
+    ],
+    [
+      'a status of its own lands tails up',
+      { status: 'jackpot', prizeTitle: 'Free Entry Ticket' },
+      'tails',
+      "You didn't win!",
+      'Free Entry Ticket',
+    ],
   ] as const) {
     test(label, async ({ page, api, boot }) => {
       await spyOnGames(page)
@@ -232,12 +323,16 @@ test.describe('coin toss', () => {
       const dialog = page.locator('ion-modal.coin-result')
       await expect(dialog.locator('.coin')).toBeVisible()
       if (outcome.status === 'win') {
-        await expect.poll(async () => (await gameSpy(page)).played).toEqual(['/sounds/coin_flip.mp3'])
+        await expect
+          .poll(async () => (await gameSpy(page)).played)
+          .toEqual(['/sounds/coin_flip.mp3'])
         await snapshot(page, 'coin-mid-toss', { still: false })
       }
       await expect(dialog.locator('.result-heading')).toHaveText(heading)
       await expect(dialog.locator('.prize-text:visible')).toHaveText(prize)
-      await expect(dialog.getByRole('button', { name: 'Claim' })).toHaveCount(outcome.status === 'win' ? 1 : 0)
+      await expect(dialog.getByRole('button', { name: 'Claim' })).toHaveCount(
+        outcome.status === 'win' ? 1 : 0,
+      )
       await expect.poll(async () => (await gameSpy(page)).coinTurns).toBe(1)
       expect(await coinFace(page)).toBe(face)
       await snapshot(page, `coin-${outcome.status}-dialog`)
@@ -259,7 +354,9 @@ test.describe('coin toss', () => {
 
   /** Milliseconds from each coin sound to the heading and to the details that follow it. */
   function sequenceTimes(timeline: { what: string; at: number }[]) {
-    const tosses = timeline.flatMap((entry, i) => (entry.what === '/sounds/coin_flip.mp3' ? [i] : []))
+    const tosses = timeline.flatMap((entry, i) =>
+      entry.what === '/sounds/coin_flip.mp3' ? [i] : [],
+    )
     return tosses.map((index) => {
       const flip = timeline[index].at
       const after = timeline.slice(index + 1)
@@ -302,7 +399,11 @@ test.describe('coin toss', () => {
     expect(third.details).toBeGreaterThanOrEqual(3000)
   })
 
-  test('each toss turns the coin afresh: two wins in a row, then a loss', async ({ page, api, boot }) => {
+  test('each toss turns the coin afresh: two wins in a row, then a loss', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await spyOnGames(page)
     await openGame(page, api, boot, 'Coin Toss')
     const dialog = page.locator('ion-modal.coin-result')
@@ -312,7 +413,10 @@ test.describe('coin toss', () => {
       [2, 'win', 'heads'],
       [3, 'loss', 'tails'],
     ] as const) {
-      await gameControl(api, 'coin', { cooldown: 0, outcome: { status, prizeTitle: 'Free Entry Ticket', message: 'Tails this time.' } })
+      await gameControl(api, 'coin', {
+        cooldown: 0,
+        outcome: { status, prizeTitle: 'Free Entry Ticket', message: 'Tails this time.' },
+      })
       await toss.click()
       await expect(dialog.getByRole('button', { name: 'skip' })).toBeVisible()
       expect((await gameSpy(page)).coinTurns).toBe(turns)
@@ -322,7 +426,11 @@ test.describe('coin toss', () => {
     }
   })
 
-  test('closing or leaving mid-toss leaves no sound, pending step or dialog behind', async ({ page, api, boot }) => {
+  test('closing or leaving mid-toss leaves no sound, pending step or dialog behind', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await spyOnGames(page)
     await gameControl(api, 'coin', { outcome: { status: 'win', prizeTitle: 'Free Entry Ticket' } })
     await openGame(page, api, boot, 'Coin Toss')
@@ -338,7 +446,11 @@ test.describe('coin toss', () => {
     await expect(dialog).toBeHidden()
     expect((await gameSpy(page)).paused.slice(atClose.paused.length)).toContain(flip)
     await page.clock.runFor(6000)
-    expect((await gameSpy(page)).timeline.slice(atClose.timeline.length).filter((entry) => entry.what !== '|')).toEqual([])
+    expect(
+      (await gameSpy(page)).timeline
+        .slice(atClose.timeline.length)
+        .filter((entry) => entry.what !== '|'),
+    ).toEqual([])
     await expect(dialog).toBeHidden()
 
     // Left through the router with the dialog open and the coin in the air.
@@ -353,12 +465,18 @@ test.describe('coin toss', () => {
     expect(atLeave.paused.slice(pausedBefore)).toContain(flip)
     await page.clock.runFor(6000)
     const later = await gameSpy(page)
-    expect(later.timeline.slice(atLeave.timeline.length).filter((entry) => entry.what !== '|')).toEqual([])
+    expect(
+      later.timeline.slice(atLeave.timeline.length).filter((entry) => entry.what !== '|'),
+    ).toEqual([])
     expect(later.played).toEqual([flip, flip])
     await expect(dialog).toHaveCount(0)
   })
 
-  test('a refused toss warns with the time left and opens no dialog', async ({ page, api, boot }) => {
+  test('a refused toss warns with the time left and opens no dialog', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await gameControl(api, 'coin', { refuse: { msg: 'Wait.', timeLeft: 59 } })
     await openGame(page, api, boot, 'Coin Toss')
     await coinPage(page).getByRole('button', { name: 'Coin Toss' }).click()
@@ -366,20 +484,33 @@ test.describe('coin toss', () => {
     await expect(page.locator('ion-modal.coin-result')).toBeHidden()
   })
 
-  test('picking another coin changes the texts, the heads picture and the toss', async ({ page, api, boot }) => {
+  test('picking another coin changes the texts, the heads picture and the toss', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await openGame(page, api, boot, 'Coin Toss')
     const coin = coinPage(page)
     // The kit's host element takes the press; its inner tab carries the name.
     await expect(coin.getByRole('tab', { name: 'Silver Coin' })).toBeVisible()
     await coin.locator('ion-segment-button.coin-option').nth(1).click()
     await expect(coin.locator('.coin-title')).toHaveText('Silver Coin:')
-    await expect(coin.locator('.choice-image').first()).toHaveAttribute('src', '/images/shop/coin-silver.png')
+    await expect(coin.locator('.choice-image').first()).toHaveAttribute(
+      'src',
+      '/images/shop/coin-silver.png',
+    )
     await coin.getByRole('button', { name: 'Coin Toss' }).click()
-    await expect.poll(async () => (await api.requests()).map((entry) => entry.url)).toContain('/api/coins/start?id=12')
+    await expect
+      .poll(async () => (await api.requests()).map((entry) => entry.url))
+      .toContain('/api/coins/start?id=12')
   })
 })
 
-test('a new member tosses until the cool-down, spins, and spins again the next day', async ({ page, api, boot }) => {
+test('a new member tosses until the cool-down, spins, and spins again the next day', async ({
+  page,
+  api,
+  boot,
+}) => {
   await gameControl(api, 'coin', { outcome: { status: 'win', prizeTitle: '25 Contest Balance' } })
   await gameControl(api, 'wheel', { prize: 1 })
   await openGame(page, api, boot, 'Coin Toss')
@@ -388,7 +519,9 @@ test('a new member tosses until the cool-down, spins, and spins again the next d
   await coinDialog.getByRole('button', { name: 'Claim' }).click()
   await expect(coinDialog).toBeHidden()
   await coinPage(page).getByRole('button', { name: 'Coin Toss' }).click()
-  await expect(page.getByText(/^You can toss a coin once an hour\. Time Left: 0:59:\d+$/)).toBeVisible()
+  await expect(
+    page.getByText(/^You can toss a coin once an hour\. Time Left: 0:59:\d+$/),
+  ).toBeVisible()
   await coinPage(page).getByRole('button', { name: 'Back' }).click()
   await settled(page)
 
@@ -398,7 +531,9 @@ test('a new member tosses until the cool-down, spins, and spins again the next d
   await expect(wheelDialog.locator('.win-label')).toHaveText('$1', { timeout: 10_000 })
   await wheelDialog.getByRole('button', { name: 'Claim' }).click()
   await wheelPage(page).getByRole('button', { name: 'GO' }).click()
-  await expect(page.getByText(/^You have already spun the wheel today\. Time Left: 23:59:\d+$/)).toBeVisible()
+  await expect(
+    page.getByText(/^You have already spun the wheel today\. Time Left: 23:59:\d+$/),
+  ).toBeVisible()
   await wheelPage(page).getByRole('button', { name: 'Back' }).click()
   await settled(page)
 
@@ -410,10 +545,24 @@ test('a new member tosses until the cool-down, spins, and spins again the next d
 
 test.describe('guided tours', () => {
   for (const [game, seenKey, title, anchor] of [
-    ['Coin Toss', 'Yuzmo_CoinFlip_Tour_Seen', 'Your coins', '.coin-page [data-tour="coin-segment"]'],
-    ['Fortune Wheel', 'fortune-wheel-tour-seen', 'Fortune wheel', '.wheel-page [data-tour="fortune-wheel"]'],
+    [
+      'Coin Toss',
+      'Yuzmo_CoinFlip_Tour_Seen',
+      'Your coins',
+      '.coin-page [data-tour="coin-segment"]',
+    ],
+    [
+      'Fortune Wheel',
+      'fortune-wheel-tour-seen',
+      'Fortune wheel',
+      '.wheel-page [data-tour="fortune-wheel"]',
+    ],
   ] as const) {
-    test(`the ${game} tour starts by itself on the first visit, on its first anchor`, async ({ page, api, boot }) => {
+    test(`the ${game} tour starts by itself on the first visit, on its first anchor`, async ({
+      page,
+      api,
+      boot,
+    }) => {
       await page.addInitScript(() => {
         localStorage.setItem('HomeTourSeen', '1')
         localStorage.setItem('dashboardTourSeen', '1')
@@ -428,15 +577,29 @@ test.describe('guided tours', () => {
   }
 })
 
-test('the toss button stays pressable while a toss is out: each press sends its own request', async ({ page, api, boot }) => {
+test('the toss button stays pressable while a toss is out: each press sends its own request', async ({
+  page,
+  api,
+  boot,
+}) => {
   await openGame(page, api, boot, 'Coin Toss')
-  await api.scenario({ method: 'POST', path: '/api/coins/start', delayMs: 800, body: { done: false, msg: 'Wait.', timeLeftToToss: 5 } })
+  await api.scenario({
+    method: 'POST',
+    path: '/api/coins/start',
+    delayMs: 800,
+    body: { done: false, msg: 'Wait.', timeLeftToToss: 5 },
+  })
   const toss = coinPage(page).locator('[data-tour="coin"]')
   await toss.click()
   await expect(toss.locator('ion-spinner')).toBeVisible()
   await expect(toss).toBeEnabled()
   await toss.click()
-  await expect.poll(async () => (await api.requests()).filter((entry) => entry.url.startsWith('/api/coins/start')).length).toBe(2)
+  await expect
+    .poll(
+      async () =>
+        (await api.requests()).filter((entry) => entry.url.startsWith('/api/coins/start')).length,
+    )
+    .toBe(2)
   await expect(page.getByText('Wait. Time Left: 0:0:5', { exact: true })).toBeVisible()
   await expect(toss).toHaveText('Coin Toss')
 })

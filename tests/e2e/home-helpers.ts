@@ -4,7 +4,10 @@ import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
 import type { HomeSeason } from '../../devserver/api/home'
 
 /** Sets the stand-in's contest (any field) and who has joined it. */
-export async function setSeason(api: ApiControl, patch: Partial<HomeSeason> & { joined?: number[] }) {
+export async function setSeason(
+  api: ApiControl,
+  patch: Partial<HomeSeason> & { joined?: number[] },
+) {
   const response = await fetch(`${api.origin}/__control/home/season`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -26,7 +29,10 @@ export function homePage(page: Page) {
 /** Runs `open` and waits until the kit reports the dialog it opens as fully shown. */
 export async function untilDialogShown(page: Page, open: () => Promise<unknown>) {
   const shown = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
   )
   await open()
   await shown
@@ -49,7 +55,11 @@ export async function quietHome(page: Page) {
 }
 
 /** Signs in with a fast start and waits for the home content, quietly (see `quietHome`). */
-export async function openQuietHome(page: Page, token: string, boot: (page: Page, options: object) => Promise<void>) {
+export async function openQuietHome(
+  page: Page,
+  token: string,
+  boot: (page: Page, options: object) => Promise<void>,
+) {
   await quietHome(page)
   await boot(page, { token, fastStart: true })
   await expect(homePage(page).locator('.home-body')).toBeVisible()

@@ -6,12 +6,13 @@ import { homePage, openQuietHome, setSeason, untilDialogShown } from './home-hel
 
 const JOINING = 'Joining Contest ...'
 
-
 const joinDialog = (page: Page) => page.locator('ion-modal.join-dialog')
 
 /** The join dialog open with its join under way, so its pending toast shows beside it. */
 async function dialogAndToast(page: Page) {
-  await untilDialogShown(page, () => homePage(page).getByRole('button', { name: 'Join Contest' }).click())
+  await untilDialogShown(page, () =>
+    homePage(page).getByRole('button', { name: 'Join Contest' }).click(),
+  )
   await joinDialog(page).locator('.join-primary').click()
   await expect(page.getByText(JOINING)).toBeVisible()
   await expect(joinDialog(page).locator('.join-message')).toBeVisible()
@@ -72,7 +73,11 @@ const ROADS: {
 
 test.describe('leaving the home tab', () => {
   for (const road of ROADS) {
-    test(`by ${road.name} closes the join dialog and clears the toasts`, async ({ page, api, boot }) => {
+    test(`by ${road.name} closes the join dialog and clears the toasts`, async ({
+      page,
+      api,
+      boot,
+    }) => {
       // The join stays in flight, so its pending toast is still on show when the member leaves.
       await api.scenario({ path: '/api/set-member-balance', delayMs: 30_000 })
       await setSeason(api, { phase: 'live', type: road.contest, entry_fee: 5 })

@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test'
 import { expect, navigate, test, visiblePage, waitForStill } from './fixtures'
 import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
-import { homePage, pauseClock, quietHome, requestsTo, setSeason, untilDialogShown } from './home-helpers'
+import {
+  homePage,
+  pauseClock,
+  quietHome,
+  requestsTo,
+  setSeason,
+  untilDialogShown,
+} from './home-helpers'
 
 type Scope = Window & Record<string, unknown>
 
-async function openHome(page: Page, api: { session(): Promise<string> }, boot: (p: Page, o: object) => Promise<void>) {
+async function openHome(
+  page: Page,
+  api: { session(): Promise<string> },
+  boot: (p: Page, o: object) => Promise<void>,
+) {
   await boot(page, { token: await api.session(), fastStart: true })
   await expect(homePage(page).locator('.home-body')).toBeVisible()
 }
@@ -28,31 +39,57 @@ test.describe('entering the home tab', () => {
     await page.getByRole('tab', { name: 'Dashboard' }).click()
     await expect(page).toHaveURL(/tabs\/tab2$/)
     await page.getByRole('tab', { name: 'Home' }).click()
-    await expect.poll(async () => (await requestsTo(api, ['/api/home', '/api/shop'])).length).toBe(7)
-    const later = (await requestsTo(api, ['/api/home', '/api/shop'])).slice(4).map((entry) => entry.url)
+    await expect
+      .poll(async () => (await requestsTo(api, ['/api/home', '/api/shop'])).length)
+      .toBe(7)
+    const later = (await requestsTo(api, ['/api/home', '/api/shop']))
+      .slice(4)
+      .map((entry) => entry.url)
     expect(later).toEqual(['/api/shop', '/api/home', '/api/home'])
   })
 
-  test('an entry whose wallet refresh fails makes only the creation load', async ({ page, api, boot }) => {
+  test('an entry whose wallet refresh fails makes only the creation load', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await quietHome(page)
     await api.scenario({ path: '/api/shop', status: 503, body: { error: 'down' } })
     // Requests in the order the page sends them, and the moment the entry gives up.
     const sent: string[] = []
     page.on('request', (request) => sent.push(new URL(request.url()).pathname))
-    const walletFailed = page.waitForEvent('console', (message) => message.text().startsWith('Wallet error:'))
+    const walletFailed = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Wallet error:'),
+    )
     await openHome(page, api, boot)
     await walletFailed
     // Anything the entry went on to send would leave the page before this marker does.
-    await page.evaluate(() => window.__yuzmoTest!.apiClient.get('/api/after-entry').catch(() => undefined))
+    await page.evaluate(() =>
+      window.__yuzmoTest!.apiClient.get('/api/after-entry').catch(() => undefined),
+    )
     const before = sent.slice(0, sent.indexOf('/api/after-entry'))
-    expect(before.filter((path) => path === '/api/home' || path === '/api/shop').sort()).toEqual(['/api/home', '/api/shop'])
+    expect(before.filter((path) => path === '/api/home' || path === '/api/shop').sort()).toEqual([
+      '/api/home',
+      '/api/shop',
+    ])
   })
 })
 
 test.describe('countdown ring', () => {
-  test('at half time the white arc covers the left half and the knob sits at the top', async ({ page, api, boot }) => {
+  test('at half time the white arc covers the left half and the knob sits at the top', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await quietHome(page)
-    await setSeason(api, { phase: 'live', type: 'normal', timer: 43_200, frozen: true, fullLength: 86_400, joined: [7] })
+    await setSeason(api, {
+      phase: 'live',
+      type: 'normal',
+      timer: 43_200,
+      frozen: true,
+      fullLength: 86_400,
+      joined: [7],
+    })
     await openHome(page, api, boot)
     const canvas = homePage(page).locator('canvas.ring-canvas')
     await expect(canvas).toHaveAttribute('width', '250')
@@ -82,12 +119,18 @@ test.describe('countdown ring', () => {
       expect(track[3]).toBeGreaterThan(60)
       expect(track[3]).toBeLessThan(90)
     }
-    await expect(homePage(page).locator('.countdown')).toHaveText(/^00d:(12h:00m:00s|11h:59m:\d\ds)$/)
+    await expect(homePage(page).locator('.countdown')).toHaveText(
+      /^00d:(12h:00m:00s|11h:59m:\d\ds)$/,
+    )
   })
 })
 
 test.describe('joining', () => {
-  test('with enough money the dialog names the fee, and the join takes it', async ({ page, api, boot }) => {
+  test('with enough money the dialog names the fee, and the join takes it', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await quietHome(page)
     await setSeason(api, { phase: 'live', type: 'pool_prize', entry_fee: 5, main_prize: 1250 })
     await openHome(page, api, boot)
@@ -95,10 +138,14 @@ test.describe('joining', () => {
     await expect(home.locator('.textprize')).toHaveText('You Are Next Winner!')
     await home.getByRole('button', { name: 'Join Contest' }).click()
     const dialog = page.locator('ion-modal.join-dialog')
-    await expect(dialog.locator('.join-message')).toHaveText('To join the contest, $5 will be deducted from your wallet.')
+    await expect(dialog.locator('.join-message')).toHaveText(
+      'To join the contest, $5 will be deducted from your wallet.',
+    )
     await dialog.locator('.join-primary').click()
     await expect(page.getByText('Joining Contest ...')).toBeVisible()
-    await expect(page.getByText('You joined the contest successfully!')).toBeVisible({ timeout: 6000 })
+    await expect(page.getByText('You joined the contest successfully!')).toBeVisible({
+      timeout: 6000,
+    })
     await expect(dialog).toBeHidden()
     await expect(home.getByRole('button', { name: 'leaderboard' })).toBeVisible()
     await expect(home.locator('.pool-amount')).toHaveText('$1255')
@@ -121,17 +168,24 @@ test.describe('joining', () => {
     await openHome(page, api, boot)
     await homePage(page).getByRole('button', { name: 'Join Contest' }).click()
     const dialog = page.locator('ion-modal.join-dialog')
-    await expect(dialog.locator('.join-message')).toHaveText('You need $7.50  more to join the contest.', {
-      useInnerText: false,
-    })
+    await expect(dialog.locator('.join-message')).toHaveText(
+      'You need $7.50  more to join the contest.',
+      {
+        useInnerText: false,
+      },
+    )
     expect(await dialog.locator('.join-message').evaluate((el) => el.textContent)).toBe(
       'You need $7.50  more to join the contest.',
     )
-    await expect(dialog.locator('.join-primary')).toHaveText(' Go to Payment\u0656 ', { useInnerText: false })
+    await expect(dialog.locator('.join-primary')).toHaveText(' Go to Payment\u0656 ', {
+      useInnerText: false,
+    })
     await dialog.locator('.join-primary').click()
     await expect(page).toHaveURL(/\/payment\?needbalance=7\.50&fromTab=1$/)
     await expect(dialog).toBeHidden()
-    expect((await api.requests()).some((entry) => entry.url === '/api/set-member-balance')).toBe(false)
+    expect((await api.requests()).some((entry) => entry.url === '/api/set-member-balance')).toBe(
+      false,
+    )
   })
 
   test('a join the server refuses is never shown as joined', async ({ page, api, boot }) => {
@@ -147,7 +201,11 @@ test.describe('joining', () => {
     await expect(home.getByRole('button', { name: 'Join Contest' })).toBeVisible()
   })
 
-  test('the dialog leaves the tab bar usable and closes when the member changes tab', async ({ page, api, boot }) => {
+  test('the dialog leaves the tab bar usable and closes when the member changes tab', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await quietHome(page)
     await openHome(page, api, boot)
     await homePage(page).getByRole('button', { name: 'Join Contest' }).click()
@@ -187,7 +245,11 @@ const marks = (page: Page) =>
   })
 
 test.describe('guided tour', () => {
-  test('on a first visit the first step shows 2000 ms after the first load', async ({ page, api, boot }, testInfo) => {
+  test('on a first visit the first step shows 2000 ms after the first load', async ({
+    page,
+    api,
+    boot,
+  }, testInfo) => {
     // The home replies arrive after start-up has loaded the steps, so only the delay is measured.
     await api.scenario({ path: '/api/home', delayMs: 5000 })
     await boot(page, { token: await api.session(), fastStart: true })
@@ -213,7 +275,10 @@ test.describe('guided tour', () => {
     await waitForStill(page)
     await page.screenshot({ path: testInfo.outputPath('tour-first-step.png') })
     await popover.getByRole('button', { name: 'Next' }).click()
-    await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Fortune-Wheel')
+    await expect(page.locator('.driver-active-element')).toHaveAttribute(
+      'data-tour',
+      'Fortune-Wheel',
+    )
   })
 
   test('after a full start-up the tour waits for its steps and never shows behind the splash', async ({
@@ -242,7 +307,10 @@ test.describe('guided tour', () => {
     }) => {
       await watchTour(page)
       // The dashboard has a tour of its own; only the home tour is watched here.
-      await page.addInitScript((key) => localStorage.setItem(key, '1'), LOCAL_KEYS.dashboardTourSeen)
+      await page.addInitScript(
+        (key) => localStorage.setItem(key, '1'),
+        LOCAL_KEYS.dashboardTourSeen,
+      )
       await api.scenario({ path: '/api/home', delayMs: 2500 })
       await boot(page, { token: await api.session(), fastStart: true })
       await expect(homePage(page).locator('.home-body')).toBeVisible({ timeout: 15_000 })
@@ -252,11 +320,17 @@ test.describe('guided tour', () => {
       await page.clock.runFor(3500)
       expect((await marks(page)).tourAt).toBeUndefined()
       await expect(page.locator('.driver-popover')).toHaveCount(0)
-      expect(await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.homeTourSeen)).toBeNull()
+      expect(
+        await page.evaluate((key) => localStorage.getItem(key), LOCAL_KEYS.homeTourSeen),
+      ).toBeNull()
     })
   }
 
-  test('the chip starts the tour again; leaving destroys it; server markup never runs', async ({ page, api, boot }) => {
+  test('the chip starts the tour again; leaving destroys it; server markup never runs', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await quietHome(page)
     await api.scenario({
       path: '/api/app-tour',
@@ -298,7 +372,13 @@ test.describe('guided tour', () => {
 
 /** The pool bar's fill as a share of its track, as drawn. */
 const fillShare = (home: ReturnType<typeof homePage>) =>
-  home.locator('.pool-track').evaluate((track) => track.firstElementChild!.getBoundingClientRect().width / track.getBoundingClientRect().width)
+  home
+    .locator('.pool-track')
+    .evaluate(
+      (track) =>
+        track.firstElementChild!.getBoundingClientRect().width /
+        track.getBoundingClientRect().width,
+    )
 
 type Api = Parameters<Parameters<typeof test>[2]>[0]['api']
 
@@ -309,7 +389,8 @@ const STATES: {
 }[] = [
   {
     name: 'live-normal-member',
-    setup: (api) => setSeason(api, { phase: 'live', type: 'normal', title: 'Weekly Sprint', joined: [7] }),
+    setup: (api) =>
+      setSeason(api, { phase: 'live', type: 'normal', title: 'Weekly Sprint', joined: [7] }),
     check: async (page) => {
       const home = homePage(page)
       await expect(home.locator('.season-title')).toHaveText('Contest: Weekly Sprint')
@@ -320,7 +401,8 @@ const STATES: {
   },
   {
     name: 'live-normal-join',
-    setup: (api) => setSeason(api, { phase: 'live', type: 'normal', title: 'Weekly Sprint', entry_fee: 0 }),
+    setup: (api) =>
+      setSeason(api, { phase: 'live', type: 'normal', title: 'Weekly Sprint', entry_fee: 0 }),
     check: async (page) => {
       await expect(homePage(page).locator('.action-area ion-button')).toHaveText('Join Contest')
       await expect(homePage(page).locator('.rank-row')).toHaveCount(0)
@@ -342,7 +424,14 @@ const STATES: {
   },
   {
     name: 'live-pool-member-empty-history',
-    setup: (api) => setSeason(api, { phase: 'live', type: 'pool_prize', lastPaids: [], main_prize: 3100, joined: [7] }),
+    setup: (api) =>
+      setSeason(api, {
+        phase: 'live',
+        type: 'pool_prize',
+        lastPaids: [],
+        main_prize: 3100,
+        joined: [7],
+      }),
     check: async (page) => {
       const home = homePage(page)
       expect(await fillShare(home)).toBeCloseTo(1, 2)
@@ -366,7 +455,12 @@ const STATES: {
   {
     name: 'idle-announced',
     setup: (api) =>
-      setSeason(api, { phase: 'idle', status: 'not-started', title: 'Spring Cup', startsAt: '2026-12-20 18:00' }),
+      setSeason(api, {
+        phase: 'idle',
+        status: 'not-started',
+        title: 'Spring Cup',
+        startsAt: '2026-12-20 18:00',
+      }),
     check: async (page) => {
       const home = homePage(page)
       await expect(home.locator('.season-title')).toHaveText('Contest: Spring Cup')
@@ -392,7 +486,13 @@ const STATES: {
           time_of_season: { timer: 100 },
           all_second_of_season: 200,
           active_season: { type: 'normal', title: 'Cup' },
-          data: { rank: { memberRank: 12, memberName: 'a_really_long_trader_name', memberBalance: '980.40' } },
+          data: {
+            rank: {
+              memberRank: 12,
+              memberName: 'a_really_long_trader_name',
+              memberBalance: '980.40',
+            },
+          },
         },
       }),
     check: async (page) => {
@@ -416,7 +516,11 @@ test.describe('every contest state', () => {
     })
   }
 
-  test('a failed load shows the error text in place of the content, the chip stays', async ({ page, api, boot }, testInfo) => {
+  test('a failed load shows the error text in place of the content, the chip stays', async ({
+    page,
+    api,
+    boot,
+  }, testInfo) => {
     await quietHome(page)
     await api.scenario({ path: '/api/home', status: 500, raw: '<h1>oops</h1>' })
     await boot(page, { token: await api.session(), fastStart: true })
@@ -427,7 +531,11 @@ test.describe('every contest state', () => {
     await page.screenshot({ path: testInfo.outputPath('load-failed.png') })
   })
 
-  test('a live contest answering a timer of 0 reloads once for every second', async ({ page, api, boot }) => {
+  test('a live contest answering a timer of 0 reloads once for every second', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await quietHome(page)
     await setSeason(api, { phase: 'live', type: 'normal', timer: 0, frozen: true })
     await openHome(page, api, boot)
@@ -459,7 +567,9 @@ test.describe('every contest state', () => {
       await api.member({ id: 7, balance })
       await setSeason(api, { phase: 'live', type: 'pool_prize', entry_fee: fee })
       await openHome(page, api, boot)
-      await untilDialogShown(page, () => homePage(page).getByRole('button', { name: 'Join Contest' }).click())
+      await untilDialogShown(page, () =>
+        homePage(page).getByRole('button', { name: 'Join Contest' }).click(),
+      )
       const dialog = page.locator('ion-modal.join-dialog')
       expect(await dialog.locator('.join-message').evaluate((el) => el.textContent)).toBe(text)
       if (fee === 0) await expect(dialog.locator('.join-primary')).toHaveText('Join for Free')
@@ -483,7 +593,9 @@ test.describe('header', () => {
     await expect(homePage(page).locator('.home-body')).toBeVisible()
     const letters = homePage(page).locator('.logo-letter')
     await expect(letters).toHaveCount(5)
-    expect(await letters.evaluateAll((els) => els.map((el) => getComputedStyle(el).opacity))).toEqual(Array(5).fill('0'))
+    expect(
+      await letters.evaluateAll((els) => els.map((el) => getComputedStyle(el).opacity)),
+    ).toEqual(Array(5).fill('0'))
     await page.screenshot({ path: testInfo.outputPath('entrance.png') })
     const offsets = () =>
       letters.evaluateAll((els) =>
@@ -503,13 +615,17 @@ test.describe('header', () => {
     expect(await offsets()).toEqual(row)
   })
 
-  test('with animations off the logo is the static picture and nothing animates', async ({ page, api, boot }, testInfo) => {
+  test('with animations off the logo is the static picture and nothing animates', async ({
+    page,
+    api,
+    boot,
+  }, testInfo) => {
     await quietHome(page)
     await openHome(page, api, boot)
     await navigate(page, '/login', 'root')
     await expect(visiblePage(page).getByRole('heading', { name: 'Login' })).toBeVisible()
     await page.evaluate(() => {
-      ;window.__yuzmoTest!.device().isAppAnimationDisabled = true
+      window.__yuzmoTest!.device().isAppAnimationDisabled = true
       delete (window as unknown as Scope).__homeAnimationDone__
     })
     await navigate(page, '/tabs/tab1', 'root')
@@ -521,7 +637,9 @@ test.describe('header', () => {
       .locator('.action-area ion-button')
       .evaluate((button) => getComputedStyle(button).getPropertyValue('--ripple-color').trim())
     expect(rippleColour).toBe('transparent')
-    expect(await page.evaluate(() => (window as unknown as Scope).__homeAnimationDone__)).toBe(false)
+    expect(await page.evaluate(() => (window as unknown as Scope).__homeAnimationDone__)).toBe(
+      false,
+    )
     await page.screenshot({ path: testInfo.outputPath('animations-off.png') })
   })
 })

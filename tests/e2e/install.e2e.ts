@@ -10,7 +10,11 @@ const installButton = (page: Page) => page.getByRole('button', { name: 'Install 
 /** Offers the browser's install prompt the way Chromium would, with an answer the test gives later. */
 async function offerInstallPrompt(page: Page) {
   await page.evaluate(() => {
-    const scope = window as unknown as { __answer(choice: { outcome: string }): void; __prompted: number; __offerPrevented: boolean }
+    const scope = window as unknown as {
+      __answer(choice: { outcome: string }): void
+      __prompted: number
+      __offerPrevented: boolean
+    }
     scope.__prompted = 0
     const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
       prompt: async () => void scope.__prompted++,
@@ -22,10 +26,19 @@ async function offerInstallPrompt(page: Page) {
 }
 
 const answer = (page: Page, outcome: string) =>
-  page.evaluate((value) => (window as unknown as { __answer(choice: { outcome: string }): void }).__answer({ outcome: value }), outcome)
+  page.evaluate(
+    (value) =>
+      (window as unknown as { __answer(choice: { outcome: string }): void }).__answer({
+        outcome: value,
+      }),
+    outcome,
+  )
 
 test.describe('install overlay, off a development host', () => {
-  test('covers an ordinary tab even when the device information comes late, with no splash', async ({ page, boot }) => {
+  test('covers an ordinary tab even when the device information comes late, with no splash', async ({
+    page,
+    boot,
+  }) => {
     // The device plugin's web part is a lazily loaded chunk; hold those back a while.
     await page.route(/\/assets\/web-[^/]+\.js$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500))
@@ -57,16 +70,24 @@ test.describe('install overlay, off a development host', () => {
 
     // Before the browser offers anything, the button shows the manual instructions.
     await installButton(page).click()
-    await expect(page.getByText('Use your browser menu to Install/Add to Home screen.')).toBeVisible()
+    await expect(
+      page.getByText('Use your browser menu to Install/Add to Home screen.'),
+    ).toBeVisible()
     await expect(page.getByRole('button', { name: 'Hide instructions' })).toBeVisible()
 
     await offerInstallPrompt(page)
-    expect(await page.evaluate(() => (window as unknown as { __offerPrevented: boolean }).__offerPrevented)).toBe(true)
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __offerPrevented: boolean }).__offerPrevented,
+      ),
+    ).toBe(true)
     await installButton(page).click()
     await expect(page.getByText('Installing… please keep this page open.')).toBeVisible()
     await expect(installButton(page)).toBeDisabled()
     await expect(page.getByText('Use your browser menu')).toHaveCount(0)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __prompted: number }).__prompted))
+      .toBe(1)
     await page.screenshot({ path: `${SHOTS}/install-installing.png` })
     await expectNoSeriousA11yViolations(page)
 
@@ -75,12 +96,17 @@ test.describe('install overlay, off a development host', () => {
     await expect(page.getByText('Installing… please keep this page open.')).toBeVisible()
 
     await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')))
-    await expect(page.locator('.install-note')).toHaveText(/^You’ve installed this app \(since \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\)\.$/)
+    await expect(page.locator('.install-note')).toHaveText(
+      /^You’ve installed this app \(since \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\)\.$/,
+    )
     await expect(page.getByText('Installing… please keep this page open.')).toHaveCount(0)
     await expect(installButton(page)).toHaveCount(0)
     // A tab never turns into the app: the overlay stays.
     await expect(overlay(page)).toBeVisible()
-    const marks = await page.evaluate(() => [localStorage.getItem('pwa_installed'), localStorage.getItem('pwa_installed_at')])
+    const marks = await page.evaluate(() => [
+      localStorage.getItem('pwa_installed'),
+      localStorage.getItem('pwa_installed_at'),
+    ])
     expect(marks[0]).toBe('1')
     expect(marks[1]).toMatch(/Z$/)
     await page.screenshot({ path: `${SHOTS}/install-installed.png` })
@@ -94,26 +120,41 @@ test.describe('install overlay, off a development host', () => {
     await expectInstallLanding(page)
     await offerInstallPrompt(page)
     await installButton(page).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __prompted: number }).__prompted))
+      .toBe(1)
     await answer(page, 'dismissed')
     await expect(page.getByText('Result: dismissed')).toBeVisible()
     await expect(installButton(page)).toBeEnabled()
     await expect(page.getByText('Installing… please keep this page open.')).toHaveCount(0)
 
     await installButton(page).click()
-    await expect(page.getByText('Use your browser menu to Install/Add to Home screen.')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1)
+    await expect(
+      page.getByText('Use your browser menu to Install/Add to Home screen.'),
+    ).toBeVisible()
+    expect(
+      await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted),
+    ).toBe(1)
     await page.screenshot({ path: `${SHOTS}/install-dismissed.png` })
   })
 })
 
 // Two lines; the page's text joins them with both their blanks.
-const GENERIC = 'Use your browser menu to Install/Add to Home screen.  Private/Incognito windows cannot install.'
+const GENERIC =
+  'Use your browser menu to Install/Add to Home screen.  Private/Incognito windows cannot install.'
 const FAMILIES = [
   ['chrome-android', USER_AGENTS.chromeAndroid, GENERIC],
   ['chrome-desktop', USER_AGENTS.chromeDesktop, GENERIC],
-  ['firefox-android', USER_AGENTS.firefoxAndroid, 'On Firefox (Android): Menu → Install (or Add to Home screen).'],
-  ['firefox-desktop', USER_AGENTS.firefoxDesktop, 'On Firefox (Desktop): Menu → Install (or Save as App).'],
+  [
+    'firefox-android',
+    USER_AGENTS.firefoxAndroid,
+    'On Firefox (Android): Menu → Install (or Add to Home screen).',
+  ],
+  [
+    'firefox-desktop',
+    USER_AGENTS.firefoxDesktop,
+    'On Firefox (Desktop): Menu → Install (or Save as App).',
+  ],
   ['safari-mac', USER_AGENTS.safariMac, 'On Safari (macOS): Share → Add to Dock.'],
 ] as const
 
@@ -154,7 +195,9 @@ test.describe('install overlay on an iPhone', () => {
     })
     await boot(page, { path: `${PWA_ORIGIN}/`, waitForStart: false })
     await expectInstallLanding(page)
-    await expect(page.getByText('On iOS: Open in Safari / Chrome → Share → Add to Home Screen.')).toBeVisible()
+    await expect(
+      page.getByText('On iOS: Open in Safari / Chrome → Share → Add to Home Screen.'),
+    ).toBeVisible()
     await expect(page.getByText('Loading iOS install guide…')).toBeVisible()
     await expect(installButton(page)).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Manual Install Guide' })).toHaveCount(0)
@@ -169,7 +212,9 @@ test.describe('install overlay on an iPhone', () => {
   test('says so when the guide cannot be loaded', async ({ page, boot }) => {
     await page.route('**/ios-install-guide', (route) => route.abort('connectionrefused'))
     await boot(page, { path: `${PWA_ORIGIN}/`, waitForStart: false })
-    await expect(page.getByText('Couldn’t load the guide. Check your connection and try again.')).toBeVisible()
+    await expect(
+      page.getByText('Couldn’t load the guide. Check your connection and try again.'),
+    ).toBeVisible()
     await expect(page.getByAltText('iOS Add to Home Screen guide')).toBeHidden()
     await page.screenshot({ path: `${SHOTS}/install-ios-failed.png` })
   })

@@ -23,9 +23,14 @@ async function openBoard(page: Page, api: ApiControl, boot: Boot) {
 /** The podium's badges left to right, and the list as place plus marks. */
 async function board(screen: ReturnType<Page['locator']>) {
   return {
-    podium: await screen.locator('.podium-place').evaluateAll((places) =>
-      places.map((place) => `${place.querySelector('.podium-name')?.textContent} ${place.className.match(/place-\d/)?.[0]}`),
-    ),
+    podium: await screen
+      .locator('.podium-place')
+      .evaluateAll((places) =>
+        places.map(
+          (place) =>
+            `${place.querySelector('.podium-name')?.textContent} ${place.className.match(/place-\d/)?.[0]}`,
+        ),
+      ),
     rows: await screen.locator('.rank-list .user-rank').evaluateAll((rows) =>
       rows.map((row) => {
         const marks = [...row.classList].filter((name) => name !== 'user-rank').join(' ')
@@ -36,7 +41,11 @@ async function board(screen: ReturnType<Page['locator']>) {
 }
 
 test.describe('leaderboard', () => {
-  test('the member seventh of fifteen: podium 2-1-3, the member highlighted in the list', async ({ page, api, boot }) => {
+  test('the member seventh of fifteen: podium 2-1-3, the member highlighted in the list', async ({
+    page,
+    api,
+    boot,
+  }) => {
     const screen = await openBoard(page, api, boot)
     await expect(screen.locator('ion-title')).toHaveText('Leaderboard')
     const { podium, rows } = await board(screen)
@@ -51,14 +60,21 @@ test.describe('leaderboard', () => {
 
     // The header band darkens past 5 pixels of scroll and clears again at 5.
     const band = screen.locator('.leaderboard-band')
-    const scrollTo = (y: number) => screen.locator('ion-content').evaluate((content: HTMLIonContentElement, top) => content.scrollToPoint(0, top), y)
+    const scrollTo = (y: number) =>
+      screen
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement, top) => content.scrollToPoint(0, top), y)
     await scrollTo(6)
     await expect(band).toHaveClass(/scrolled/)
     await scrollTo(5)
     await expect(band).not.toHaveClass(/scrolled/)
   })
 
-  test('the member second of five leads the list with the podium frame', async ({ page, api, boot }) => {
+  test('the member second of five leads the list with the podium frame', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await setBoard(api, { size: 5, memberPlace: 2 })
     const screen = await openBoard(page, api, boot)
     expect(await board(screen)).toEqual({
@@ -73,7 +89,9 @@ test.describe('leaderboard', () => {
     const screen = await openBoard(page, api, boot)
     const { rows } = await board(screen)
     expect(rows).toEqual(['#4', '#5', '#6', '#7', '#8', '#9', '#10', '#40 is-user'])
-    await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
+    await screen
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0))
     await shot(page, 'leaderboard-member-beyond')
   })
 

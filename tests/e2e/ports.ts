@@ -19,5 +19,8 @@ export const MAX_TEST_WORKERS = 8
 /** Every origin the app may be opened on under the non-development host. */
 export const PWA_ORIGINS = [
   PWA_ORIGIN,
-  ...Array.from({ length: MAX_TEST_WORKERS }, (_, index) => `http://${PWA_HOST}:${workerStaticPort(index)}`),
+  ...Array.from(
+    { length: MAX_TEST_WORKERS },
+    (_, index) => `http://${PWA_HOST}:${workerStaticPort(index)}`,
+  ),
 ]

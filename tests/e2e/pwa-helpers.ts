@@ -10,7 +10,8 @@ export const USER_AGENTS = {
   chromeDesktop:
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
   firefoxAndroid: 'Mozilla/5.0 (Android 14; Mobile; rv:133.0) Gecko/133.0 Firefox/133.0',
-  firefoxDesktop: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:133.0) Gecko/20100101 Firefox/133.0',
+  firefoxDesktop:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:133.0) Gecko/20100101 Firefox/133.0',
   safariMac:
     'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Safari/605.1.15',
   safariIphone:
@@ -22,7 +23,9 @@ export async function runAsInstalledApp(page: Page) {
   await page.addInitScript(() => {
     const real = window.matchMedia.bind(window)
     window.matchMedia = (query: string) =>
-      query === '(display-mode: standalone)' ? ({ ...real(query), matches: true, media: query } as MediaQueryList) : real(query)
+      query === '(display-mode: standalone)'
+        ? ({ ...real(query), matches: true, media: query } as MediaQueryList)
+        : real(query)
   })
 }
 
@@ -38,7 +41,8 @@ export async function recordWindowOpen(page: Page) {
   })
 }
 
-export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
+export const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)
 
 /** The install overlay's landing, once it has prepared. */
 export async function expectInstallLanding(page: Page) {

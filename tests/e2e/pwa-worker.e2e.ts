@@ -77,7 +77,11 @@ function cachedEntries(page: Page) {
     for (const name of await caches.keys()) {
       for (const request of await (await caches.open(name)).keys()) {
         const url = new URL(request.url)
-        entries.push({ cache: name, path: url.pathname.slice(1), revision: url.searchParams.get('__WB_REVISION__') })
+        entries.push({
+          cache: name,
+          path: url.pathname.slice(1),
+          revision: url.searchParams.get('__WB_REVISION__'),
+        })
       }
     }
     return entries
@@ -85,7 +89,9 @@ function cachedEntries(page: Page) {
 }
 
 async function builtScriptsAndStyles(buildDir: string) {
-  return (await readdir(join(buildDir, 'assets'))).filter((name) => /\.(js|css)$/.test(name)).map((name) => `assets/${name}`)
+  return (await readdir(join(buildDir, 'assets')))
+    .filter((name) => /\.(js|css)$/.test(name))
+    .map((name) => `assets/${name}`)
 }
 
 async function mainScript(buildDir: string) {
@@ -93,17 +99,25 @@ async function mainScript(buildDir: string) {
   return /src="\/(assets\/index-[^"]+\.js)"/.exec(html)![1]
 }
 
-const installHeading = (page: Page) => page.getByRole('heading', { name: 'Install YUZMO on Your Device' })
+const installHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'Install YUZMO on Your Device' })
 
 test.describe('offline cache worker', () => {
-  test('precaches the built scripts and styles and the root files with content revisions, nothing else', async ({ page, site }) => {
+  test('precaches the built scripts and styles and the root files with content revisions, nothing else', async ({
+    page,
+    site,
+  }) => {
     await page.goto(`${site.origin}/`)
     await controlled(page)
     const entries = await cachedEntries(page)
-    expect(new Set(entries.map((entry) => entry.cache))).toEqual(new Set([`workbox-precache-v2-${site.origin}/`]))
+    expect(new Set(entries.map((entry) => entry.cache))).toEqual(
+      new Set([`workbox-precache-v2-${site.origin}/`]),
+    )
 
     const assets = entries.filter((entry) => entry.path.startsWith('assets/'))
-    expect(assets.map((entry) => entry.path).sort()).toEqual((await builtScriptsAndStyles(BUILD)).sort())
+    expect(assets.map((entry) => entry.path).sort()).toEqual(
+      (await builtScriptsAndStyles(BUILD)).sort(),
+    )
     expect(assets.every((entry) => entry.revision === null)).toBe(true)
 
     const rootFiles = entries.filter((entry) => !entry.path.startsWith('assets/'))
@@ -139,7 +153,10 @@ test.describe('offline cache worker', () => {
     await expect(page.getByAltText('Install app')).toBeVisible()
   })
 
-  test('a new build takes over at once without reloading the open page; the next load runs it', async ({ page, site }) => {
+  test('a new build takes over at once without reloading the open page; the next load runs it', async ({
+    page,
+    site,
+  }) => {
     await page.goto(`${site.origin}/tabs/tab1`)
     await controlled(page)
     await page.evaluate(() => ((window as unknown as { __stayed: boolean }).__stayed = true))
@@ -149,15 +166,21 @@ test.describe('offline cache worker', () => {
     await site.ship(NEXT_BUILD)
     await page.evaluate(async () => {
       const registration = (await navigator.serviceWorker.getRegistration())!
-      const changed = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+      const changed = new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
       await registration.update()
       await changed
     })
-    expect(await page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed)).toBe(true)
+    expect(await page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed)).toBe(
+      true,
+    )
     await expect
       .poll(async () => (await cachedEntries(page)).map((entry) => entry.path))
       .toEqual(expect.arrayContaining([newMain]))
-    await expect.poll(async () => (await cachedEntries(page)).map((entry) => entry.path)).not.toContain(oldMain)
+    await expect
+      .poll(async () => (await cachedEntries(page)).map((entry) => entry.path))
+      .not.toContain(oldMain)
 
     await site.stop()
     await page.reload()

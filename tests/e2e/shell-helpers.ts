@@ -10,10 +10,16 @@ export const sideMenu = (page: Page) => page.locator('ion-menu.side-menu')
 
 /** Opens the side menu from the visible page's header and waits until the kit calls it open. */
 export async function openMenu(page: Page) {
-  await page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last().locator('ion-menu-button').click()
+  await page
+    .locator('.ion-page:not(.ion-page-hidden):not(ion-app)')
+    .last()
+    .locator('ion-menu-button')
+    .click()
   await expect(sideMenu(page)).toHaveClass(/show-menu/)
   // The kit traps the keyboard in the menu only once its opening has finished.
-  await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true)
+  await expect
+    .poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
+    .toBe(true)
 }
 
 /** Takes the device off the network and back, the way the network plugin hears it in a browser. */
@@ -47,10 +53,12 @@ export function contrast(a: number[], b: number[]) {
 
 /** Reads the stops of a computed vertical `linear-gradient(rgb(…) p%, …)`, positions in 0..1. */
 export function gradientStops(image: string) {
-  const stops = [...image.matchAll(/rgba?\((\d+), (\d+), (\d+)[^)]*\)(?: ([\d.]+)%)?/g)].map((m) => ({
-    rgb: [Number(m[1]), Number(m[2]), Number(m[3])],
-    at: m[4] === undefined ? undefined : Number(m[4]) / 100,
-  }))
+  const stops = [...image.matchAll(/rgba?\((\d+), (\d+), (\d+)[^)]*\)(?: ([\d.]+)%)?/g)].map(
+    (m) => ({
+      rgb: [Number(m[1]), Number(m[2]), Number(m[3])],
+      at: m[4] === undefined ? undefined : Number(m[4]) / 100,
+    }),
+  )
   if (stops.length < 2) throw new Error(`not a gradient: ${image}`)
   stops[0].at ??= 0
   stops[stops.length - 1].at ??= 1

@@ -28,8 +28,10 @@ async function recordSplashEnd(page: Page) {
 
 const splashHiddenCount = (page: Page) => page.evaluate(() => window.__splashHidden)
 /** The entry before the current one; null after a replace of the first address. */
-const previousEntry = (page: Page) => page.evaluate(() => window.__yuzmoTest!.router.options.history.state.back)
-const memberInfo = (page: Page) => page.evaluate(() => window.__yuzmoTest!.pinia.state.value.member.memberInfo)
+const previousEntry = (page: Page) =>
+  page.evaluate(() => window.__yuzmoTest!.router.options.history.state.back)
+const memberInfo = (page: Page) =>
+  page.evaluate(() => window.__yuzmoTest!.pinia.state.value.member.memberInfo)
 /** The steps of the last start-up step, once they have reached the tour store. */
 const tourScreens = (page: Page) =>
   page.evaluate(() => Object.keys(window.__yuzmoTest!.pinia.state.value.tour?.tourData ?? {}))
@@ -45,7 +47,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeVisible()
     await expect(page.getByAltText('Left Magnet')).toBeVisible()
 
-    await page.waitForFunction(() => window.__splashHiddenAt !== undefined, null, { timeout: 15_000 })
+    await page.waitForFunction(() => window.__splashHiddenAt !== undefined, null, {
+      timeout: 15_000,
+    })
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByTestId('splash')).toHaveCount(0)
     expect(await previousEntry(page)).toBeNull()
@@ -62,7 +66,9 @@ test.describe('start-up', () => {
     expect(hiddenAt - optionsAt).toBeGreaterThanOrEqual(5650)
     expect(hiddenAt - optionsAt).toBeLessThan(6300)
 
-    await expect.poll(async () => (await api.requests()).map((request) => request.url)).toContain('/api/app-tour')
+    await expect
+      .poll(async () => (await api.requests()).map((request) => request.url))
+      .toContain('/api/app-tour')
     const urls = (await api.requests()).map((request) => request.url)
     expect(urls).not.toContain('/api/login/check-login')
     expect(urls.indexOf('/api/app-options')).toBeLessThan(urls.indexOf('/api/app-tour'))
@@ -71,7 +77,11 @@ test.describe('start-up', () => {
     expect(await splashHiddenCount(page)).toBe(1)
   })
 
-  test('a stored valid token lands on "/tabs/tab1" by replace, with the member loaded', async ({ page, api, boot }) => {
+  test('a stored valid token lands on "/tabs/tab1" by replace, with the member loaded', async ({
+    page,
+    api,
+    boot,
+  }) => {
     const token = await api.session()
     await boot(page, { token, path: '/payment?needbalance=3.00' })
     await expect(page).toHaveURL(/\/tabs\/tab1$/)
@@ -84,7 +94,10 @@ test.describe('start-up', () => {
 
   for (const [name, scenario] of [
     ['an invalid token', { path: '/api/login/check-login', body: { result: null } }],
-    ['a server error', { path: '/api/login/check-login', status: 500, raw: 'Internal Server Error' }],
+    [
+      'a server error',
+      { path: '/api/login/check-login', status: 500, raw: 'Internal Server Error' },
+    ],
   ] as const) {
     test(`${name} ends the session and lands on "/login"`, async ({ page, api, boot }) => {
       const token = await api.session()
@@ -95,7 +108,11 @@ test.describe('start-up', () => {
     })
   }
 
-  test('a check that hangs still ends: the token goes and the member lands on "/login"', async ({ page, api, boot }) => {
+  test('a check that hangs still ends: the token goes and the member lands on "/login"', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.scenario({ path: '/api/login/check-login', hang: true })
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await expect(page).toHaveURL(/\/login$/)
@@ -121,13 +138,21 @@ test.describe('start-up', () => {
 })
 
 test.describe('side menu', () => {
-  test('opens from the home header and the page header, with its links, and closes', async ({ page, api, boot }) => {
+  test('opens from the home header and the page header, with its links, and closes', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await openMenu(page)
-    const labels = await sideMenu(page).locator('ion-item ion-label').evaluateAll((els) => els.map((el) => el.textContent))
+    const labels = await sideMenu(page)
+      .locator('ion-item ion-label')
+      .evaluateAll((els) => els.map((el) => el.textContent))
     // A development host has no update item.
     expect(labels).toEqual([' Contact Us ', ' About Us ', ' Logout '])
-    const alts = await sideMenu(page).locator('ion-item img').evaluateAll((els) => els.map((el) => el.getAttribute('alt')))
+    const alts = await sideMenu(page)
+      .locator('ion-item img')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('alt')))
     expect(alts).toEqual(['contact-us', 'about-us', 'logout'])
 
     await sideMenu(page).getByRole('button', { name: 'Close menu' }).click()
@@ -145,10 +170,16 @@ test.describe('side menu', () => {
   test('is disabled on the sign-in screens', async ({ page, boot }) => {
     await boot(page, { fastStart: true })
     await expect(page).toHaveURL(/\/login$/)
-    await expect.poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).disabled)).toBe(true)
+    await expect
+      .poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).disabled))
+      .toBe(true)
   })
 
-  test('logout asks "Are you sure?", then ends the session on "/login"', async ({ page, api, boot }) => {
+  test('logout asks "Are you sure?", then ends the session on "/login"', async ({
+    page,
+    api,
+    boot,
+  }) => {
     const token = await api.session()
     await boot(page, { token, fastStart: true, toursSeen: true })
     await openMenu(page)
@@ -173,13 +204,29 @@ test.describe('side menu', () => {
   for (const [name, scenario, text] of [
     [
       'refused with a message',
-      { method: 'POST', path: '/api/logout', body: { result: { done: false, msg: 'Finish your trade first.' } } },
+      {
+        method: 'POST',
+        path: '/api/logout',
+        body: { result: { done: false, msg: 'Finish your trade first.' } },
+      },
       'Finish your trade first.',
     ],
-    ['refused without a message', { method: 'POST', path: '/api/logout', body: { result: { done: false } } }, 'Logout failed!'],
-    ['failing', { method: 'POST', path: '/api/logout', status: 502, raw: 'Bad Gateway' }, 'Network error or server issue.'],
+    [
+      'refused without a message',
+      { method: 'POST', path: '/api/logout', body: { result: { done: false } } },
+      'Logout failed!',
+    ],
+    [
+      'failing',
+      { method: 'POST', path: '/api/logout', status: 502, raw: 'Bad Gateway' },
+      'Network error or server issue.',
+    ],
   ] as const) {
-    test(`a logout ${name} shows "${text}" and keeps the dialog open`, async ({ page, api, boot }) => {
+    test(`a logout ${name} shows "${text}" and keeps the dialog open`, async ({
+      page,
+      api,
+      boot,
+    }) => {
       const token = await api.session()
       await boot(page, { token, fastStart: true, toursSeen: true })
       await api.scenario(scenario)
@@ -197,7 +244,12 @@ test.describe('side menu', () => {
 })
 
 test.describe('network status', () => {
-  test('going offline shows the offline notice until the connection is back', async ({ page, api, boot, context }) => {
+  test('going offline shows the offline notice until the connection is back', async ({
+    page,
+    api,
+    boot,
+    context,
+  }) => {
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     const notice = page.locator('ion-toast.offline-toast')
     await expect(notice).toBeHidden()
@@ -257,30 +309,42 @@ test.describe('network status', () => {
 })
 
 test.describe('notices', () => {
-  test('every notice is 350 px wide, short or long, queued or the kit\'s own', async ({ page, api, boot }) => {
+  test("every notice is 350 px wide, short or long, queued or the kit's own", async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await page.evaluate(() => {
       const { toasts, presentToast } = window.__yuzmoTest!
       toasts.success('Saved')
-      toasts.error('The server did not answer in time, so nothing was changed. Please try again in a minute.')
+      toasts.error(
+        'The server did not answer in time, so nothing was changed. Please try again in a minute.',
+      )
       toasts.promise('…')
       void presentToast({ message: 'Hi', duration: 10_000, color: 'light' })
     })
     const queued = page.locator('.Notivue__notification')
     await expect(queued).toHaveCount(3)
     await waitForStill(page)
-    expect(await queued.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width))).toEqual([
-      350, 350, 350,
-    ])
+    expect(
+      await queued.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width)),
+    ).toEqual([350, 350, 350])
     const kitToast = page.locator('ion-toast').filter({ hasText: 'Hi' })
     await expect(kitToast).toBeVisible()
-    const kitWidth = await kitToast.evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().width)
+    const kitWidth = await kitToast.evaluate(
+      (toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().width,
+    )
     expect(kitWidth).toBe(350)
   })
 })
 
 test.describe('tab bar', () => {
-  test('unselected labels read at 4.5:1 at their half opacity; keyboard focus shows a ring', async ({ page, api, boot }) => {
+  test('unselected labels read at 4.5:1 at their half opacity; keyboard focus shows a ring', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await waitForStill(page)
     const labels = await page.locator('ion-tab-button').evaluateAll((buttons) => {
@@ -297,7 +361,10 @@ test.describe('tab bar', () => {
             opacity: Number(getComputedStyle(button).opacity),
             colour: getComputedStyle(text).color,
             // Where the text sits on the bar's height, top and bottom.
-            span: [(box.top - barBox.top) / barBox.height, (box.bottom - barBox.top) / barBox.height],
+            span: [
+              (box.top - barBox.top) / barBox.height,
+              (box.bottom - barBox.top) / barBox.height,
+            ],
           }
         }),
       }
@@ -314,7 +381,10 @@ test.describe('tab bar', () => {
       for (const at of label.span) {
         const bg = colourAt(stops, at)
         const drawn = fg.map((c, i) => label.opacity * c + (1 - label.opacity) * bg[i])
-        expect(contrast(drawn, bg), `${label.tab} at ${at.toFixed(2)} of the bar`).toBeGreaterThanOrEqual(4.5)
+        expect(
+          contrast(drawn, bg),
+          `${label.tab} at ${at.toFixed(2)} of the bar`,
+        ).toBeGreaterThanOrEqual(4.5)
       }
     }
 
@@ -340,7 +410,11 @@ test.describe('tab bar', () => {
 })
 
 test.describe('hardware back button', () => {
-  test('goes back through the pages, then asks for a second press on the root screen', async ({ page, api, boot }) => {
+  test('goes back through the pages, then asks for a second press on the root screen', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await navigate(page, '/leaderboard')
     await expect(page).toHaveURL(/\/leaderboard$/)

@@ -14,10 +14,15 @@ export async function untilStill(page: Page) {
   await page.waitForFunction(() => {
     // The kit animates its overlays inside their shadow roots, which the document does not list.
     const roots: (Document | ShadowRoot)[] = [document]
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot)
+    for (const element of document.querySelectorAll('*'))
+      if (element.shadowRoot) roots.push(element.shadowRoot)
     return roots
       .flatMap((root) => root.getAnimations())
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity)
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      )
   })
 }
 

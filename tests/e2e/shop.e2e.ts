@@ -17,10 +17,17 @@ async function openShop(page: Page, api: ApiControl, boot: (p: Page, o: object) 
 }
 
 test.describe('shop and cart', () => {
-  test('with enough money the cart is bought: processing, then success with its roads on', async ({ page, api, boot }) => {
+  test('with enough money the cart is bought: processing, then success with its roads on', async ({
+    page,
+    api,
+    boot,
+  }) => {
     const shop = await openShop(page, api, boot)
     await shop.locator('.package', { hasText: '1,000 Contest Balance' }).click()
-    await expect(shop.locator('.package.selected img')).toHaveAttribute('src', '/icons/balance-img1.png')
+    await expect(shop.locator('.package.selected img')).toHaveAttribute(
+      'src',
+      '/icons/balance-img1.png',
+    )
     const bronze = shop.locator('.item', { hasText: 'Bronze Coin' })
     await bronze.getByRole('button', { name: 'Add' }).click()
     await bronze.getByRole('button', { name: 'One Bronze Coin more' }).click()
@@ -34,7 +41,10 @@ test.describe('shop and cart', () => {
     await shop.getByRole('button', { name: 'continue' }).click()
     await expect(panel(page)).toBeFocused()
     await expect(panel(page).locator('.cd-wallet-amount')).toHaveText('$12.50')
-    await expect(panel(page).locator('.cd-line-title')).toHaveText(['1,000 Contest Balance', 'Bronze Coin'])
+    await expect(panel(page).locator('.cd-line-title')).toHaveText([
+      '1,000 Contest Balance',
+      'Bronze Coin',
+    ])
     await expect(panel(page).locator('.cd-total')).toHaveText('Total$8.00')
     await expect(panel(page).getByRole('button', { name: 'Continue to Pay' })).toBeVisible()
     await shot(page, 'cart-open')
@@ -46,11 +56,17 @@ test.describe('shop and cart', () => {
     await shot(page, 'purchase-processing')
     await expectNoSeriousA11yViolations(page)
     await expect(result(page).locator('.pay-heading')).toHaveText('Purchase successful ')
-    expect(await result(page).locator('ion-button').allTextContents()).toEqual(['History', 'Trading Game', 'Skip'])
+    expect(await result(page).locator('ion-button').allTextContents()).toEqual([
+      'History',
+      'Trading Game',
+      'Skip',
+    ])
     await shot(page, 'purchase-success')
     await expectNoSeriousA11yViolations(page)
 
-    const after = (await api.requests()).slice(before).map((entry) => `${entry.method} ${entry.url}`)
+    const after = (await api.requests())
+      .slice(before)
+      .map((entry) => `${entry.method} ${entry.url}`)
     expect(after).toEqual(['POST /api/shop/buy-item', 'GET /api/shop'])
     const [buy] = await requestsTo(api, ['/api/shop/buy-item'])
     expect(buy.body).toEqual({ items: { 1: 1, 11: 2 } })
@@ -80,10 +96,17 @@ test.describe('shop and cart', () => {
     expect(await page.evaluate(() => document.body.style.overflow)).toBe('')
   })
 
-  test('a refused purchase fails at once and keeps the cart and the panel', async ({ page, api, boot }) => {
+  test('a refused purchase fails at once and keeps the cart and the panel', async ({
+    page,
+    api,
+    boot,
+  }) => {
     await api.member({ id: 7, ban: 1 })
     const shop = await openShop(page, api, boot)
-    await shop.locator('.item', { hasText: 'Silver Coin' }).getByRole('button', { name: 'Add' }).click()
+    await shop
+      .locator('.item', { hasText: 'Silver Coin' })
+      .getByRole('button', { name: 'Add' })
+      .click()
     await shop.locator('.cart-button').click()
     await panel(page).getByRole('button', { name: 'Continue to Pay' }).click()
     await expect(result(page).locator('.pay-heading')).toHaveText('Purchase failed')

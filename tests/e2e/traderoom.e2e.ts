@@ -39,9 +39,14 @@ test.describe('trade room', () => {
     await boot(page, { token, fastStart: true, toursSeen: true })
     const room = await openTradeRoom(page)
 
-    await expect(gate(page).locator('.gate-text')).toHaveText('To join the contest, $5 will be deducted from your wallet.')
+    await expect(gate(page).locator('.gate-text')).toHaveText(
+      'To join the contest, $5 will be deducted from your wallet.',
+    )
     expect(await gateButtons(page)).toEqual(['Join Contest', ' Back '])
-    await expect(room.locator('img.gate-picture')).toHaveAttribute('src', '/images/trading-game.jpg')
+    await expect(room.locator('img.gate-picture')).toHaveAttribute(
+      'src',
+      '/images/trading-game.jpg',
+    )
     await expect(room.locator('iframe')).toHaveCount(0)
     await shot(page, 'traderoom-gate')
     await expectNoSeriousA11yViolations(page)
@@ -50,9 +55,16 @@ test.describe('trade room', () => {
     await expect(page.getByText('You joined the Contest successfully!')).toBeVisible()
     await expect(gate(page)).toBeHidden()
     const frame = room.locator('iframe.room-frame')
-    await expect(frame).toHaveAttribute('src', `${SITE_ORIGIN}/api/trade-room?public_token=${encodeURIComponent(token)}`)
-    await expect(room.frameLocator('iframe.room-frame').locator('#session')).toHaveText('Signed in to the trade room.')
-    expect(visits.map((visit) => new URL(visit.url()).searchParams.get('public_token'))).toEqual([token])
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${SITE_ORIGIN}/api/trade-room?public_token=${encodeURIComponent(token)}`,
+    )
+    await expect(room.frameLocator('iframe.room-frame').locator('#session')).toHaveText(
+      'Signed in to the trade room.',
+    )
+    expect(visits.map((visit) => new URL(visit.url()).searchParams.get('public_token'))).toEqual([
+      token,
+    ])
     expect(await requestsTo(api, ['/api/set-member-balance'])).toHaveLength(1)
     await shot(page, 'traderoom-room')
     await expectNoSeriousA11yViolations(page)
@@ -72,7 +84,9 @@ test.describe('trade room', () => {
     await setSeason(api, { phase: 'live', type: 'pool_prize', entry_fee: 10 })
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await openTradeRoom(page)
-    expect(await gate(page).locator('.gate-text').textContent()).toBe('You need $2.50  more to join the contest.')
+    expect(await gate(page).locator('.gate-text').textContent()).toBe(
+      'You need $2.50  more to join the contest.',
+    )
     expect(await gateButtons(page)).toEqual([' Go to Payment\u0656 ', ' Back '])
     await gate(page).locator('.gate-primary').click()
     await expect(page).toHaveURL(/\/payment\?needbalance=2\.50&fromTab=3$/)

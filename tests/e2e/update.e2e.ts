@@ -20,7 +20,8 @@ async function openMenu(page: Page) {
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/)
 }
 
-const updateItem = (page: Page) => page.locator('ion-menu.side-menu ion-item').filter({ hasText: /App Updated|Update App/ })
+const updateItem = (page: Page) =>
+  page.locator('ion-menu.side-menu ion-item').filter({ hasText: /App Updated|Update App/ })
 
 test.describe('update prompt in the installed web app', () => {
   test.beforeEach(async ({ page }) => {
@@ -28,11 +29,18 @@ test.describe('update prompt in the installed web app', () => {
     await recordWindowOpen(page)
   })
 
-  test('an offered update opens the toast; its close button closes it without the prompt', async ({ page, api, request, boot }) => {
+  test('an offered update opens the toast; its close button closes it without the prompt', async ({
+    page,
+    api,
+    request,
+    boot,
+  }) => {
     await versionAnswer(request, api, 'required')
     await boot(page, { path: `${PWA_ORIGIN}/`, fastStart: true })
     await expect(toast(page)).toHaveJSProperty('isOpen', true)
-    await expect(toast(page).locator('.toast-message')).toHaveText('New version available — tap to update.')
+    await expect(toast(page).locator('.toast-message')).toHaveText(
+      'New version available — tap to update.',
+    )
     await expect(toast(page)).toHaveAttribute('color', 'light')
     await page.screenshot({ path: `${SHOTS}/update-toast.png` })
     await expectNoSeriousA11yViolations(page)
@@ -49,11 +57,22 @@ test.describe('update prompt in the installed web app', () => {
     boot,
   }) => {
     await versionAnswer(request, api, 'required')
-    await boot(page, { path: `${PWA_ORIGIN}/`, token: await api.session(), fastStart: true, toursSeen: true })
+    await boot(page, {
+      path: `${PWA_ORIGIN}/`,
+      token: await api.session(),
+      fastStart: true,
+      toursSeen: true,
+    })
     await toast(page).locator('.toast-message').click()
     await expect(prompt(page).getByRole('heading', { name: 'New Version Available' })).toBeVisible()
-    await expect(prompt(page)).toContainText('An updated version of the app is ready. You can update now or continue without it.')
-    await expect(prompt(page).locator('.update-tiles > button')).toHaveClass([/download-btn pwa/, /download-btn website/, /skip-btn/])
+    await expect(prompt(page)).toContainText(
+      'An updated version of the app is ready. You can update now or continue without it.',
+    )
+    await expect(prompt(page).locator('.update-tiles > button')).toHaveClass([
+      /download-btn pwa/,
+      /download-btn website/,
+      /skip-btn/,
+    ])
     await expect(prompt(page).getByRole('button', { name: 'Close' })).toBeVisible()
     await expect(toast(page)).toHaveJSProperty('isOpen', false)
     await page.screenshot({ path: `${SHOTS}/update-required.png` })
@@ -64,7 +83,9 @@ test.describe('update prompt in the installed web app', () => {
     await expect(prompt(page)).toHaveCount(1)
 
     await openMenu(page)
-    await expect(updateItem(page).locator('ion-label')).toHaveText(' Update App', { useInnerText: false })
+    await expect(updateItem(page).locator('ion-label')).toHaveText(' Update App', {
+      useInnerText: false,
+    })
     await updateItem(page).click()
     await expect(prompt(page).getByRole('heading', { name: 'New Version Available' })).toBeVisible()
     // The close button and a tap beside the dialog close it too.
@@ -81,7 +102,9 @@ test.describe('update prompt in the installed web app', () => {
     await versionAnswer(request, api, 'is_force')
     await boot(page, { path: `${PWA_ORIGIN}/`, fastStart: true })
     await expect(prompt(page).getByRole('heading', { name: 'Update Required' })).toBeVisible()
-    await expect(prompt(page)).toContainText('A new version is ready. You can’t proceed until you update the app.')
+    await expect(prompt(page)).toContainText(
+      'A new version is ready. You can’t proceed until you update the app.',
+    )
     await expect(prompt(page)).toHaveClass(/force/)
     await expect(prompt(page).getByRole('button', { name: 'Close' })).toHaveCount(0)
     await expect(prompt(page).getByRole('button', { name: 'Skip' })).toHaveCount(0)
@@ -98,38 +121,79 @@ test.describe('update prompt in the installed web app', () => {
     expect(await openedWindows(page)).toEqual([[`${SITE_ORIGIN}/download`, '_system', 'noopener']])
   })
 
-  test('a current build shows nothing, and the menu item says no update is needed', async ({ page, api, request, boot }) => {
+  test('a current build shows nothing, and the menu item says no update is needed', async ({
+    page,
+    api,
+    request,
+    boot,
+  }) => {
     await versionAnswer(request, api, 'updated')
-    await boot(page, { path: `${PWA_ORIGIN}/`, token: await api.session(), fastStart: true, toursSeen: true })
-    await expect.poll(async () => (await api.requests()).map((entry) => entry.url)).toContain('/api/check-version?app_version=1.3.0')
+    await boot(page, {
+      path: `${PWA_ORIGIN}/`,
+      token: await api.session(),
+      fastStart: true,
+      toursSeen: true,
+    })
+    await expect
+      .poll(async () => (await api.requests()).map((entry) => entry.url))
+      .toContain('/api/check-version?app_version=1.3.0')
     await expect(toast(page)).toHaveJSProperty('isOpen', false)
     await openMenu(page)
-    await expect(updateItem(page).locator('ion-label')).toHaveText(' App Updated (v1.3.0)', { useInnerText: false })
+    await expect(updateItem(page).locator('ion-label')).toHaveText(' App Updated (v1.3.0)', {
+      useInnerText: false,
+    })
     await updateItem(page).click()
-    await expect(page.getByText('You already have the latest version installed. No update is needed')).toBeVisible()
+    await expect(
+      page.getByText('You already have the latest version installed. No update is needed'),
+    ).toBeVisible()
     await expect(prompt(page)).toHaveCount(0)
   })
 
-  test('a failed check is only logged and leaves the build counted as current', async ({ page, api, request, boot }) => {
+  test('a failed check is only logged and leaves the build counted as current', async ({
+    page,
+    api,
+    request,
+    boot,
+  }) => {
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))
     await versionAnswer(request, api, 'error')
-    await boot(page, { path: `${PWA_ORIGIN}/`, token: await api.session(), fastStart: true, toursSeen: true })
+    await boot(page, {
+      path: `${PWA_ORIGIN}/`,
+      token: await api.session(),
+      fastStart: true,
+      toursSeen: true,
+    })
     expect(logged.some((line) => line.startsWith('Error checking for updates:'))).toBe(true)
     await expect(toast(page)).toHaveJSProperty('isOpen', false)
     await openMenu(page)
-    await expect(updateItem(page).locator('ion-label')).toHaveText(' App Updated (v1.3.0)', { useInnerText: false })
+    await expect(updateItem(page).locator('ion-label')).toHaveText(' App Updated (v1.3.0)', {
+      useInnerText: false,
+    })
   })
 
-  test('an offered update without links shows only the website tile and "Skip"', async ({ page, api, request, boot }) => {
+  test('an offered update without links shows only the website tile and "Skip"', async ({
+    page,
+    api,
+    request,
+    boot,
+  }) => {
     await versionAnswer(request, api, 'no-links')
     await boot(page, { path: `${PWA_ORIGIN}/`, fastStart: true })
     await toast(page).locator('.toast-message').click()
     await expect(prompt(page).getByRole('heading', { name: 'New Version Available' })).toBeVisible()
-    await expect(prompt(page).locator('.update-tiles > button')).toHaveClass([/download-btn website/, /skip-btn/])
+    await expect(prompt(page).locator('.update-tiles > button')).toHaveClass([
+      /download-btn website/,
+      /skip-btn/,
+    ])
   })
 
-  test('the web-app tile wipes every cache and reloads with a fresh "reload" key', async ({ page, api, request, boot }) => {
+  test('the web-app tile wipes every cache and reloads with a fresh "reload" key', async ({
+    page,
+    api,
+    request,
+    boot,
+  }) => {
     await versionAnswer(request, api, 'required')
     await boot(page, { path: `${PWA_ORIGIN}/?source=pwa`, fastStart: true })
     await page.evaluate(async () => {

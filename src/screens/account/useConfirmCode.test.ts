@@ -43,11 +43,19 @@ function setUp(...args: [id?: unknown]) {
 
 describe('confirmation', () => {
   it.each([
-    ['a refusal with a message', { result: { done: false, msg: 'The code is incorrect.' } }, 'The code is incorrect.'],
+    [
+      'a refusal with a message',
+      { result: { done: false, msg: 'The code is incorrect.' } },
+      'The code is incorrect.',
+    ],
     ['a refusal with an empty message', { result: { done: false, msg: '' } }, 'Login failed.'],
     ['a reply without result', {}, 'Server error or invalid response.'],
     ['a null result', { result: null }, 'Server error or invalid response.'],
-    ['a success without a token', { result: { done: true, member } }, 'Server error or invalid response.'],
+    [
+      'a success without a token',
+      { result: { done: true, member } },
+      'Server error or invalid response.',
+    ],
   ])('%s shows its error line and keeps the code', async (_name, reply, shown) => {
     mocks.post.mockResolvedValue(reply)
     const { screen } = setUp()
@@ -72,7 +80,9 @@ describe('confirmation', () => {
     mocks.post.mockResolvedValue({ result: { done: true, token: 'tok-9', member } })
     const { screen } = setUp('100')
     screen.onCodeComplete('246810')
-    await vi.waitFor(() => expect(mocks.navigate).toHaveBeenCalledWith('/tabs/tab1', 'forward', 'replace'))
+    await vi.waitFor(() =>
+      expect(mocks.navigate).toHaveBeenCalledWith('/tabs/tab1', 'forward', 'replace'),
+    )
     expect(mocks.post).toHaveBeenCalledWith('/api/verify-email/100', null, { code: '246810' })
     expect(await appStorage.get('token')).toBe('tok-9')
     expect(useMemberStore().memberInfo).toEqual(member)
@@ -161,20 +171,23 @@ describe('resend countdown', () => {
   it.each([
     ['a tab or page switch', 'leave'],
     ['a route outside the tabs', 'routeLeave'],
-  ] as const)('pauses while the page is left by %s and goes on when it shows again', (_road, hook) => {
-    vi.useFakeTimers()
-    const { result: countdown } = withSetup(() => useResendCountdown())
-    vi.advanceTimersByTime(5000)
-    pageHooks[hook].forEach((run) => run())
-    expect(vi.getTimerCount()).toBe(0)
-    vi.advanceTimersByTime(10_000)
-    expect(countdown.countdown.value).toBe(55)
-    pageHooks.enter.forEach((run) => run())
-    pageHooks.enter.forEach((run) => run())
-    expect(vi.getTimerCount()).toBe(1)
-    vi.advanceTimersByTime(1000)
-    expect(countdown.countdown.value).toBe(54)
-  })
+  ] as const)(
+    'pauses while the page is left by %s and goes on when it shows again',
+    (_road, hook) => {
+      vi.useFakeTimers()
+      const { result: countdown } = withSetup(() => useResendCountdown())
+      vi.advanceTimersByTime(5000)
+      pageHooks[hook].forEach((run) => run())
+      expect(vi.getTimerCount()).toBe(0)
+      vi.advanceTimersByTime(10_000)
+      expect(countdown.countdown.value).toBe(55)
+      pageHooks.enter.forEach((run) => run())
+      pageHooks.enter.forEach((run) => run())
+      expect(vi.getTimerCount()).toBe(1)
+      vi.advanceTimersByTime(1000)
+      expect(countdown.countdown.value).toBe(54)
+    },
+  )
 
   it('ignores "Resend" while counting', async () => {
     vi.useFakeTimers()

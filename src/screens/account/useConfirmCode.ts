@@ -31,7 +31,9 @@ export function useConfirmCode(memberId: () => unknown) {
       refuse: () => (code.value === '' ? CODE_REQUIRED : undefined),
       send: () => {
         const segment = memberSegment(memberId())
-        return segment ? apiClient.post(`/api/verify-email/${segment}`, null, { code: code.value }) : undefined
+        return segment
+          ? apiClient.post(`/api/verify-email/${segment}`, null, { code: code.value })
+          : undefined
       },
       onResult: async (result) => {
         if (!result.done) {
@@ -60,5 +62,15 @@ export function useConfirmCode(memberId: () => unknown) {
     }
   }
 
-  return { code, busy, error, countdown, countdownText, onCodeChange, onCodeComplete, confirm, resend }
+  return {
+    code,
+    busy,
+    error,
+    countdown,
+    countdownText,
+    onCodeChange,
+    onCodeComplete,
+    confirm,
+    resend,
+  }
 }

@@ -18,21 +18,38 @@ function setUp(email = 'demo@yuzmo.test') {
 describe('forgotten password', () => {
   it.each([
     ['done true', { done: true, member_id: 42, msg: 'Sent' }],
-    ['done false with the code-sent text', { done: false, member_id: 42, msg: 'The Code sent To Your Email' }],
+    [
+      'done false with the code-sent text',
+      { done: false, member_id: 42, msg: 'The Code sent To Your Email' },
+    ],
   ])('%s opens the reset screen of the member', async (_name, result) => {
     mocks.post.mockResolvedValue({ result })
     const screen = setUp()
     await screen.send()
-    expect(mocks.post).toHaveBeenCalledWith('/api/password/forget', null, { email: 'demo@yuzmo.test' })
+    expect(mocks.post).toHaveBeenCalledWith('/api/password/forget', null, {
+      email: 'demo@yuzmo.test',
+    })
     expect(mocks.navigate).toHaveBeenCalledWith('/forgetPassword/42', 'forward', 'push')
     expect(screen.error.value).toBe('')
   })
 
   it.each([
-    ['another case of the code-sent text', { done: false, member_id: 42, msg: 'The code sent to your email' }, 'The code sent to your email'],
-    ['the code-sent text with a full stop', { done: false, member_id: 42, msg: 'The Code sent To Your Email.' }, 'The Code sent To Your Email.'],
+    [
+      'another case of the code-sent text',
+      { done: false, member_id: 42, msg: 'The code sent to your email' },
+      'The code sent to your email',
+    ],
+    [
+      'the code-sent text with a full stop',
+      { done: false, member_id: 42, msg: 'The Code sent To Your Email.' },
+      'The Code sent To Your Email.',
+    ],
     ['a refusal with a message', { done: false, msg: 'Unknown email' }, 'Unknown email'],
-    ['a refusal with an empty message', { done: false, msg: '' }, 'An error occurred. Please try again.'],
+    [
+      'a refusal with an empty message',
+      { done: false, msg: '' },
+      'An error occurred. Please try again.',
+    ],
     ['a success without a member id', { done: true }, 'Server error or invalid response.'],
   ])('%s shows an error and stays', async (_name, result, shown) => {
     mocks.post.mockResolvedValue({ result })

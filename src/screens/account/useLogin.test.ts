@@ -38,13 +38,25 @@ function setUp(dismissDialog = vi.fn().mockResolvedValue(true)) {
 
 describe('sign-in', () => {
   it.each([
-    ['a refusal with a message', { result: { done: false, msg: 'Wrong password' } }, 'Wrong password'],
+    [
+      'a refusal with a message',
+      { result: { done: false, msg: 'Wrong password' } },
+      'Wrong password',
+    ],
     ['a refusal with an empty message', { result: { done: false, msg: '' } }, 'Login failed.'],
     ['a refusal without a message', { result: { done: false } }, 'Login failed.'],
-    ['another refusal type', { result: { done: false, err_type: 'inactive', msg: 'Nope' } }, 'Nope'],
+    [
+      'another refusal type',
+      { result: { done: false, err_type: 'inactive', msg: 'Nope' } },
+      'Nope',
+    ],
     ['a reply without result', {}, 'Server error or invalid response.'],
     ['a null result', { result: null }, 'Server error or invalid response.'],
-    ['a success without a token', { result: { done: true, member } }, 'Server error or invalid response.'],
+    [
+      'a success without a token',
+      { result: { done: true, member } },
+      'Server error or invalid response.',
+    ],
   ])('%s shows its error line and signs nobody in', async (_name, reply, shown) => {
     mocks.post.mockResolvedValue(reply)
     const { login } = setUp()
@@ -72,7 +84,10 @@ describe('sign-in', () => {
     const { login } = setUp()
     login.password.value = ' pw '
     await login.signIn()
-    expect(mocks.post).toHaveBeenCalledWith('/api/login/login-process', null, { email: '', password: ' pw ' })
+    expect(mocks.post).toHaveBeenCalledWith('/api/login/login-process', null, {
+      email: '',
+      password: ' pw ',
+    })
     expect(login.error.value).toBe('The email field is required.')
   })
 
@@ -103,7 +118,9 @@ describe('sign-in', () => {
   })
 
   it('opens the inactive dialog instead of an error line, whatever msg says', async () => {
-    mocks.post.mockResolvedValue({ result: { done: false, err_type: 'INACTIVE', member_id: 42, msg: 'Inactive!' } })
+    mocks.post.mockResolvedValue({
+      result: { done: false, err_type: 'INACTIVE', member_id: 42, msg: 'Inactive!' },
+    })
     const { login } = setUp()
     await login.signIn()
     expect(login.dialogOpen.value).toBe(true)
@@ -142,7 +159,9 @@ describe('sign-in', () => {
 
 describe('activation resend', () => {
   async function inactive(id: unknown) {
-    mocks.post.mockResolvedValueOnce({ result: { done: false, err_type: 'INACTIVE', member_id: id } })
+    mocks.post.mockResolvedValueOnce({
+      result: { done: false, err_type: 'INACTIVE', member_id: id },
+    })
     const setup = setUp()
     await setup.login.signIn()
     mocks.post.mockReset()
@@ -165,7 +184,11 @@ describe('activation resend', () => {
   })
 
   it.each([
-    ['a refusal with a message', { result: { done: false, msg: 'Too many codes' } }, 'Too many codes'],
+    [
+      'a refusal with a message',
+      { result: { done: false, msg: 'Too many codes' } },
+      'Too many codes',
+    ],
     ['a refusal without a message', { result: { done: false, msg: '' } }, 'active failed!'],
     ['a reply without result', {}, 'active failed!'],
     ['a null result', { result: null }, 'active failed!'],
@@ -183,7 +206,11 @@ describe('activation resend', () => {
     const { login } = await inactive(42)
     mocks.post.mockRejectedValue(new Error('down'))
     await login.resendActivation()
-    expect(mocks.toast).toHaveBeenCalledWith({ message: 'Network error or server issue.', duration: 3000, color: 'danger' })
+    expect(mocks.toast).toHaveBeenCalledWith({
+      message: 'Network error or server issue.',
+      duration: 3000,
+      color: 'danger',
+    })
     expect(login.dialogOpen.value).toBe(true)
   })
 
@@ -199,7 +226,11 @@ describe('activation resend', () => {
     mocks.post.mockResolvedValue({ result: { done: true } })
     await login.resendActivation()
     expect(mocks.post).toHaveBeenCalledWith('/api/verify-email/9%2F..%2F..%2Flogout/resend')
-    expect(mocks.navigate).toHaveBeenCalledWith('/confirmCode/9%2F..%2F..%2Flogout', 'forward', 'push')
+    expect(mocks.navigate).toHaveBeenCalledWith(
+      '/confirmCode/9%2F..%2F..%2Flogout',
+      'forward',
+      'push',
+    )
   })
 
   it('spins while the request runs and ignores a second press', async () => {

@@ -36,7 +36,11 @@ export function useLogin(options: LoginOptions = {}) {
 
   function signIn() {
     return run({
-      send: () => apiClient.post('/api/login/login-process', null, { email: email.value, password: password.value }),
+      send: () =>
+        apiClient.post('/api/login/login-process', null, {
+          email: email.value,
+          password: password.value,
+        }),
       onResult: async (result) => {
         if (result.done) {
           if (!(await beginSession(result))) {

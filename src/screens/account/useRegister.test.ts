@@ -46,7 +46,12 @@ describe('registration', () => {
   })
 
   it.each([
-    ['errors and msg', { done: false, errors, msg: 'The given data was invalid.' }, 'The given data was invalid.', true],
+    [
+      'errors and msg',
+      { done: false, errors, msg: 'The given data was invalid.' },
+      'The given data was invalid.',
+      true,
+    ],
     ['errors only', { done: false, errors }, '', true],
     ['neither', { done: false }, '', false],
     ['an empty msg', { done: false, msg: '' }, '', false],
@@ -59,7 +64,11 @@ describe('registration', () => {
     const shown = (['email', 'username', 'password'] as const).map((name) => form.firstError(name))
     expect(shown).toEqual(
       withErrors
-        ? ['The email has already been taken.', 'The username field is required.', 'The password field must be at least 8 characters.']
+        ? [
+            'The email has already been taken.',
+            'The username field is required.',
+            'The password field must be at least 8 characters.',
+          ]
         : [undefined, undefined, undefined],
     )
     expect(form.email.value).toBe('taken@yuzmo.test')
@@ -69,7 +78,10 @@ describe('registration', () => {
   it.each([
     ['a reply without result', () => Promise.resolve({})],
     ['a null result', () => Promise.resolve({ result: null })],
-    ['a success without a member id', () => Promise.resolve({ result: { done: true, member: {} } })],
+    [
+      'a success without a member id',
+      () => Promise.resolve({ result: { done: true, member: {} } }),
+    ],
     ['a rejection', () => Promise.reject(new Error('offline'))],
   ])('%s shows the server failure text and no field errors', async (_name, answer) => {
     mocks.post.mockImplementation(answer)
@@ -104,7 +116,12 @@ describe('registration', () => {
     await run
     expect(form.busy.value).toBe(false)
     form.resetForm()
-    expect([form.email.value, form.username.value, form.password.value, form.message.value]).toEqual(['', '', '', ''])
+    expect([
+      form.email.value,
+      form.username.value,
+      form.password.value,
+      form.message.value,
+    ]).toEqual(['', '', '', ''])
     expect(form.fieldErrors.value).toEqual({})
   })
 })

@@ -65,5 +65,16 @@ export function useRegister() {
     })
   }
 
-  return { email, username, password, message, busy, fieldErrors, resetForm, firstError, clearFieldError, register }
+  return {
+    email,
+    username,
+    password,
+    message,
+    busy,
+    fieldErrors,
+    resetForm,
+    firstError,
+    clearFieldError,
+    register,
+  }
 }

@@ -49,21 +49,24 @@ describe('password reset', () => {
   it.each([
     ['its message', 'Your password has been changed.', 'Your password has been changed.'],
     ['no message', '', 'Password changed successfully.'],
-  ])('a success with %s shows the toast and opens sign-in 2000 ms later', async (_name, msg, toast) => {
-    vi.useFakeTimers()
-    mocks.post.mockResolvedValue({ result: { done: true, msg } })
-    const screen = setUp()
-    screen.passwordErrors.value = ['old']
-    await screen.send()
-    expect(screen.toastOpen.value).toBe(true)
-    expect(screen.toastText.value).toBe(toast)
-    expect(shown(screen)).toEqual({ error: '', password: [], confirmation: [] })
-    vi.advanceTimersByTime(1999)
-    expect(mocks.push).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(mocks.push).toHaveBeenCalledWith('/login')
-    expect(screen.password.value).toBe('NewPass123')
-  })
+  ])(
+    'a success with %s shows the toast and opens sign-in 2000 ms later',
+    async (_name, msg, toast) => {
+      vi.useFakeTimers()
+      mocks.post.mockResolvedValue({ result: { done: true, msg } })
+      const screen = setUp()
+      screen.passwordErrors.value = ['old']
+      await screen.send()
+      expect(screen.toastOpen.value).toBe(true)
+      expect(screen.toastText.value).toBe(toast)
+      expect(shown(screen)).toEqual({ error: '', password: [], confirmation: [] })
+      vi.advanceTimersByTime(1999)
+      expect(mocks.push).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(mocks.push).toHaveBeenCalledWith('/login')
+      expect(screen.password.value).toBe('NewPass123')
+    },
+  )
 
   it.each([
     [
@@ -76,9 +79,15 @@ describe('password reset', () => {
       { password: ['Too short.'], password_confirmation: ['Does not match.'] },
       { error: '', password: ['Too short.'], confirmation: ['Does not match.'] },
     ],
-    ['other keys only', { code: ['The code field is required.'] }, { error: '', password: [], confirmation: [] }],
+    [
+      'other keys only',
+      { code: ['The code field is required.'] },
+      { error: '', password: [], confirmation: [] },
+    ],
   ])('a refusal with %s shows every text of the two lists', async (_name, errors, expected) => {
-    mocks.post.mockResolvedValue({ result: { done: false, msg: 'The given data was invalid.', errors } })
+    mocks.post.mockResolvedValue({
+      result: { done: false, msg: 'The given data was invalid.', errors },
+    })
     const screen = setUp()
     await screen.send()
     expect(shown(screen)).toEqual(expected)
@@ -102,7 +111,9 @@ describe('password reset', () => {
     ['a rejection', () => Promise.reject(new Error('Failed to fetch'))],
   ])('%s only goes to the console and keeps the earlier lists', async (_name, answer) => {
     const screen = setUp()
-    mocks.post.mockResolvedValueOnce({ result: { done: false, errors: { password: ['Too short.'] } } })
+    mocks.post.mockResolvedValueOnce({
+      result: { done: false, errors: { password: ['Too short.'] } },
+    })
     await screen.send()
     mocks.post.mockImplementation(answer)
     await screen.send()
@@ -125,7 +136,9 @@ describe('password reset', () => {
   })
 
   it('does not compare the password with its confirmation itself', async () => {
-    mocks.post.mockResolvedValue({ result: { done: false, errors: { password_confirmation: ['No match.'] } } })
+    mocks.post.mockResolvedValue({
+      result: { done: false, errors: { password_confirmation: ['No match.'] } },
+    })
     const screen = setUp()
     screen.confirmation.value = 'Other123'
     await screen.send()

@@ -29,7 +29,10 @@ export function useResetPassword(memberId: () => unknown) {
   function send() {
     return run({
       // The screen does not compare the two passwords; the server does.
-      refuse: () => (code.value === '' || password.value === '' || confirmation.value === '' ? FIELDS_REQUIRED : undefined),
+      refuse: () =>
+        code.value === '' || password.value === '' || confirmation.value === ''
+          ? FIELDS_REQUIRED
+          : undefined,
       send: () => {
         const segment = memberSegment(memberId())
         if (!segment) return undefined

@@ -9,7 +9,12 @@ import { useMemberStore } from '@/stores/member'
 import AnimatedHeader from './AnimatedHeader.vue'
 import { HOME_ANIMATION_FLAG } from './homeEntrance'
 
-const pass = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
+const pass = defineComponent({
+  setup:
+    (_p, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+})
 const stubs = { IonHeader: pass, IonToolbar: pass, IonButtons: pass, IonMenuButton: pass }
 const scope = globalThis as Record<string, unknown>
 let router: Router
@@ -23,7 +28,10 @@ beforeEach(async () => {
   delete scope[HOME_ANIMATION_FLAG]
   router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/tabs/tab1', '/tabs/tab2'].map((path) => ({ path, component: { template: '<div />' } })),
+    routes: ['/tabs/tab1', '/tabs/tab2'].map((path) => ({
+      path,
+      component: { template: '<div />' },
+    })),
   })
   await router.push('/tabs/tab1')
 })
@@ -58,7 +66,10 @@ describe('logo', () => {
   it('is the static picture while animations are off, and five letters otherwise', async () => {
     useDeviceStore().isAppAnimationDisabled = true
     const wrapper = mountHeader()
-    expect(wrapper.find('img.logo-static').attributes()).toMatchObject({ src: '/icons/home-icon.png', alt: 'Yuzmo Logo' })
+    expect(wrapper.find('img.logo-static').attributes()).toMatchObject({
+      src: '/icons/home-icon.png',
+      alt: 'Yuzmo Logo',
+    })
     expect(wrapper.findAll('.logo-letter')).toHaveLength(0)
     useDeviceStore().isAppAnimationDisabled = false
     await flushPromises()
@@ -75,20 +86,27 @@ describe('logo', () => {
       .findAll('.logo-letter')
       .map((img) => (img.element as HTMLElement).style)
     expect(styles.map((style) => style.opacity)).toEqual(['1', '1', '1', '1', '1'])
-    expect(styles.map((style) => style.transform)).toEqual([-40, -20, 0, 20, 40].map((x) => `translate(${x}px, 0px)`))
+    expect(styles.map((style) => style.transform)).toEqual(
+      [-40, -20, 0, 20, 40].map((x) => `translate(${x}px, 0px)`),
+    )
   })
 
   it('the letter animation lasts 3.5 s and ends with the letters in their row', () => {
     const wrapper = mountHeader()
     ;(wrapper.vm as unknown as { runInitialRandomAnimation(): void }).runInitialRandomAnimation()
-    const timeline = gsap.getTweensOf(wrapper.find('.logo-letter').element)[0].parent as gsap.core.Timeline
+    const timeline = gsap.getTweensOf(wrapper.find('.logo-letter').element)[0]
+      .parent as gsap.core.Timeline
     expect(timeline.duration()).toBeCloseTo(3.5, 5)
     timeline.progress(1)
     const letters = wrapper.findAll('.logo-letter').map((img) => img.element as HTMLElement)
     expect(letters.map((el) => gsap.getProperty(el, 'x'))).toEqual([-40, -20, 0, 20, 40])
-    expect(letters.map((el) => [gsap.getProperty(el, 'y'), gsap.getProperty(el, 'rotation'), gsap.getProperty(el, 'opacity')])).toEqual(
-      Array(5).fill([0, 0, 1]),
-    )
+    expect(
+      letters.map((el) => [
+        gsap.getProperty(el, 'y'),
+        gsap.getProperty(el, 'rotation'),
+        gsap.getProperty(el, 'opacity'),
+      ]),
+    ).toEqual(Array(5).fill([0, 0, 1]))
     wrapper.unmount()
   })
 

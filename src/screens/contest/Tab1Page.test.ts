@@ -14,7 +14,11 @@ const pending = vi.hoisted(() => ({ resolve: vi.fn(), reject: vi.fn() }))
 const toastMock = vi.hoisted(() => ({ promise: vi.fn(), destroyAll: vi.fn() }))
 vi.mock('@/shell/services/toasts', () => ({ toasts: toastMock }))
 
-const tour = vi.hoisted(() => ({ startTour: vi.fn(), destroyTour: vi.fn(), options: undefined as unknown }))
+const tour = vi.hoisted(() => ({
+  startTour: vi.fn(),
+  destroyTour: vi.fn(),
+  options: undefined as unknown,
+}))
 vi.mock('@/components/usePageTour', () => ({
   usePageTour: (options: unknown) => {
     tour.options = options
@@ -27,7 +31,10 @@ import Tab1Page from './Tab1Page.vue'
 const slot = (tag: string, cls = '') =>
   defineComponent({
     inheritAttrs: true,
-    setup: (_props, { slots }) => () => h(tag, { class: cls }, slots.default?.()),
+    setup:
+      (_props, { slots }) =>
+      () =>
+        h(tag, { class: cls }, slots.default?.()),
   })
 
 const stubs = {
@@ -41,7 +48,10 @@ const stubs = {
   IonSpinner: slot('span', 'spinner'),
   IonModal: defineComponent({
     props: { isOpen: Boolean },
-    setup: (props, { slots }) => () => (props.isOpen ? h('div', { class: 'modal' }, slots.default?.()) : null),
+    setup:
+      (props, { slots }) =>
+      () =>
+        props.isOpen ? h('div', { class: 'modal' }, slots.default?.()) : null,
   }),
   AnimatedHeader: defineComponent({
     setup: (_props, { expose }) => {
@@ -51,7 +61,11 @@ const stubs = {
   }),
 }
 
-function homeReply(standing?: string, season: Record<string, unknown> = {}, rank?: Record<string, unknown>) {
+function homeReply(
+  standing?: string,
+  season: Record<string, unknown> = {},
+  rank?: Record<string, unknown>,
+) {
   return {
     time_of_season: { timer: 3600 },
     all_second_of_season: 7200,
@@ -81,23 +95,29 @@ api.get.mockImplementation(async (path: string) => {
 async function mountHome() {
   // As the router outlet does, so the page's route-leave guard has its record.
   const matched = computed(() => router.currentRoute.value.matched[0])
-  const wrapper = mount(Tab1Page, { global: { plugins: [router], stubs, provide: { [matchedRouteKey as symbol]: matched } } })
+  const wrapper = mount(Tab1Page, {
+    global: { plugins: [router], stubs, provide: { [matchedRouteKey as symbol]: matched } },
+  })
   wrappers.push(wrapper)
   await flushPromises()
   return wrapper
 }
 
 async function enter(wrapper: VueWrapper) {
-  const hooks = (wrapper.vm as unknown as { onIonViewWillEnter: (() => unknown)[] }).onIonViewWillEnter
+  const hooks = (wrapper.vm as unknown as { onIonViewWillEnter: (() => unknown)[] })
+    .onIonViewWillEnter
   await Promise.all(hooks.map((hook) => hook()))
   await flushPromises()
 }
 
 const homeLoads = () => api.get.mock.calls.filter(([path]) => path === '/api/home').length
-const buttons = (wrapper: VueWrapper) => wrapper.findAll('.action-area button').map((b) => b.element.textContent)
+const buttons = (wrapper: VueWrapper) =>
+  wrapper.findAll('.action-area button').map((b) => b.element.textContent)
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  })
   localStorage.clear()
   setActivePinia(createPinia())
   homeReplies = []
@@ -110,9 +130,15 @@ beforeEach(async () => {
   const page = { template: '<div />' }
   router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/tabs/tab1', '/tabs/tab2', '/payment', '/leaderboard', '/fortune-wheel', '/CoinFlip', '/GameInstructions'].map(
-      (path) => ({ path, component: page }),
-    ),
+    routes: [
+      '/tabs/tab1',
+      '/tabs/tab2',
+      '/payment',
+      '/leaderboard',
+      '/fortune-wheel',
+      '/CoinFlip',
+      '/GameInstructions',
+    ].map((path) => ({ path, component: page })),
   })
   await router.push('/tabs/tab1')
 })
@@ -133,29 +159,41 @@ describe('standing and contest type', () => {
     ['NOT_ACTIVE_SEASON', 'normal', 'static', [], false],
     [undefined, 'normal', 'none', [], false],
     ['SOMETHING_ELSE', 'normal', 'none', [], false],
-  ])('%s with %s: ring %s, controls %j, prize text %s', async (standing, type, ring, controls, prizeText) => {
-    serve(homeReply(standing, { type }))
-    const wrapper = await mountHome()
-    const block = wrapper.find('[data-tour="Contest"]')
-    const shown = !block.find('.profile-section').exists()
-      ? 'none'
-      : block.find('.starts-label').exists() || block.text().includes('Coming Soon')
-        ? 'static'
-        : block.find('canvas').exists()
-          ? 'live'
-          : 'picture'
-    expect(shown).toBe(ring)
-    expect(buttons(wrapper)).toEqual(controls)
-    expect(wrapper.find('.textprize').exists()).toBe(prizeText)
-    if (prizeText) expect(wrapper.find('.textprize').element.textContent).toBe('You Are Next Winner!')
-    expect(useErrorStore().errType).toBe(
-      ['MEMBER_IN_SEASON', 'MUST_CLIAM_BALANCE', 'NOT_ACTIVE_SEASON'].includes(standing ?? '') ? standing : '',
-    )
-    expect(wrapper.findAll('.card-item')).toHaveLength(3)
-  })
+  ])(
+    '%s with %s: ring %s, controls %j, prize text %s',
+    async (standing, type, ring, controls, prizeText) => {
+      serve(homeReply(standing, { type }))
+      const wrapper = await mountHome()
+      const block = wrapper.find('[data-tour="Contest"]')
+      const shown = !block.find('.profile-section').exists()
+        ? 'none'
+        : block.find('.starts-label').exists() || block.text().includes('Coming Soon')
+          ? 'static'
+          : block.find('canvas').exists()
+            ? 'live'
+            : 'picture'
+      expect(shown).toBe(ring)
+      expect(buttons(wrapper)).toEqual(controls)
+      expect(wrapper.find('.textprize').exists()).toBe(prizeText)
+      if (prizeText)
+        expect(wrapper.find('.textprize').element.textContent).toBe('You Are Next Winner!')
+      expect(useErrorStore().errType).toBe(
+        ['MEMBER_IN_SEASON', 'MUST_CLIAM_BALANCE', 'NOT_ACTIVE_SEASON'].includes(standing ?? '')
+          ? standing
+          : '',
+      )
+      expect(wrapper.findAll('.card-item')).toHaveLength(3)
+    },
+  )
 
   it('keeps the last rank row when a later reply has none', async () => {
-    serve(homeReply('MEMBER_IN_SEASON', { type: 'normal' }, { memberRank: 2, memberName: 'demo', memberBalance: '10.50' }))
+    serve(
+      homeReply(
+        'MEMBER_IN_SEASON',
+        { type: 'normal' },
+        { memberRank: 2, memberName: 'demo', memberBalance: '10.50' },
+      ),
+    )
     serve(homeReply('MEMBER_IN_SEASON', { type: 'normal' }))
     const wrapper = await mountHome()
     await enter(wrapper)
@@ -179,7 +217,11 @@ describe('loads', () => {
     const wrapper = await mountHome()
     api.get.mockClear()
     await enter(wrapper)
-    expect(api.get.mock.calls.map(([path]) => path)).toEqual(['/api/shop', '/api/home', '/api/home'])
+    expect(api.get.mock.calls.map(([path]) => path)).toEqual([
+      '/api/shop',
+      '/api/home',
+      '/api/home',
+    ])
     expect(useCartStore().walletBalance).toBe('12.50')
     expect(toastMock.destroyAll).toHaveBeenCalled()
   })
@@ -226,7 +268,12 @@ describe('loads', () => {
   it('hands the tour its screen, seen key, delay and the loading flag', async () => {
     serve(homeReply('MEMBER_IN_SEASON', { type: 'normal' }))
     const wrapper = await mountHome()
-    expect(tour.options).toMatchObject({ screen: 'home', seenKey: 'HomeTourSeen', delayMs: 2000, destroyBeforeRouteLeave: true })
+    expect(tour.options).toMatchObject({
+      screen: 'home',
+      seenKey: 'HomeTourSeen',
+      delayMs: 2000,
+      destroyBeforeRouteLeave: true,
+    })
     await wrapper.find('.tour-help').trigger('click')
     expect(tour.startTour).toHaveBeenCalled()
   })
@@ -290,26 +337,33 @@ describe('joining', () => {
 
   it.each([
     ['a refusal with a message', { done: false, msg: 'Season closed' }, 'Season closed'],
-    ['a refusal under result', { result: { done: false } }, 'Error joining the contest. Please try again.'],
+    [
+      'a refusal under result',
+      { result: { done: false } },
+      'Error joining the contest. Please try again.',
+    ],
     ['an empty body', null, 'Error joining the contest. Please try again.'],
     ['a failed request', new Error('offline'), 'Error joining the contest. Please try again.'],
-  ])('%s rejects the pending toast, keeps the dialog and allows another try', async (_label, reply, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const wrapper = await poolHome(5, '12.50')
-    api.post.mockImplementation(async () => {
-      if (reply instanceof Error) throw reply
-      return reply
-    })
-    await wrapper.find('.join-primary').trigger('click')
-    await flushPromises()
-    expect(pending.reject).toHaveBeenCalledWith(text)
-    expect(pending.resolve).not.toHaveBeenCalled()
-    expect(wrapper.find('.modal').exists()).toBe(true)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(pending.resolve).not.toHaveBeenCalled()
-    await wrapper.find('.join-primary').trigger('click')
-    expect(api.post).toHaveBeenCalledTimes(2)
-  })
+  ])(
+    '%s rejects the pending toast, keeps the dialog and allows another try',
+    async (_label, reply, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const wrapper = await poolHome(5, '12.50')
+      api.post.mockImplementation(async () => {
+        if (reply instanceof Error) throw reply
+        return reply
+      })
+      await wrapper.find('.join-primary').trigger('click')
+      await flushPromises()
+      expect(pending.reject).toHaveBeenCalledWith(text)
+      expect(pending.resolve).not.toHaveBeenCalled()
+      expect(wrapper.find('.modal').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(pending.resolve).not.toHaveBeenCalled()
+      await wrapper.find('.join-primary').trigger('click')
+      expect(api.post).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('a normal contest joins at once, without the dialog', async () => {
     serve(homeReply('MUST_CLIAM_BALANCE', { type: 'normal', entry_fee: 50 }))

@@ -25,11 +25,19 @@ const stubs = {
   IonSpinner: slotStub('span', 'spinner'),
   IonModal: defineComponent({
     props: { isOpen: Boolean },
-    setup: (props, { slots }) => () => (props.isOpen ? h('div', { class: 'modal' }, slots.default?.()) : null),
+    setup:
+      (props, { slots }) =>
+      () =>
+        props.isOpen ? h('div', { class: 'modal' }, slots.default?.()) : null,
   }),
   IonToast: defineComponent({
-    props: { isOpen: Boolean, message: { type: String, default: '' }, duration: { type: Number, default: 0 } },
-    setup: (props) => () => (props.isOpen ? h('div', { class: 'kit-toast' }, `${props.message}|${props.duration}`) : null),
+    props: {
+      isOpen: Boolean,
+      message: { type: String, default: '' },
+      duration: { type: Number, default: 0 },
+    },
+    setup: (props) => () =>
+      props.isOpen ? h('div', { class: 'kit-toast' }, `${props.message}|${props.duration}`) : null,
   }),
 }
 
@@ -44,10 +52,15 @@ async function mountRoom() {
   return page
 }
 
-const buttons = (wrapper: VueWrapper) => wrapper.findAll('.modal button').map((b) => b.element.textContent)
+const buttons = (wrapper: VueWrapper) =>
+  wrapper.findAll('.modal button').map((b) => b.element.textContent)
 const frame = (wrapper: VueWrapper) => wrapper.find('iframe').attributes('src')
 
-async function gatedRoom(standing: 'MUST_CLIAM_BALANCE' | 'NOT_ACTIVE_SEASON', walletBalance: string, fields = {}) {
+async function gatedRoom(
+  standing: 'MUST_CLIAM_BALANCE' | 'NOT_ACTIVE_SEASON',
+  walletBalance: string,
+  fields = {},
+) {
   season = { type: 'pool_prize', entry_fee: 10, ...fields }
   useCartStore().walletBalance = walletBalance
   useErrorStore().setErrType(standing)
@@ -61,7 +74,8 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   season = {}
   api.get.mockReset().mockImplementation(async (path: string) => {
-    if (path === '/api/home') return { active_season: season, data: { err_type: 'MEMBER_IN_SEASON' } }
+    if (path === '/api/home')
+      return { active_season: season, data: { err_type: 'MEMBER_IN_SEASON' } }
     throw new Error(`unexpected ${path}`)
   })
   api.post.mockReset()
@@ -148,7 +162,9 @@ describe('entering', () => {
 describe('gate', () => {
   it('with too little money leads to the deposit screen with needbalance 2.50 and fromTab 3', async () => {
     const wrapper = await gatedRoom('MUST_CLIAM_BALANCE', '7.50')
-    expect(wrapper.find('.gate-text').element.textContent).toBe('You need $2.50  more to join the contest.')
+    expect(wrapper.find('.gate-text').element.textContent).toBe(
+      'You need $2.50  more to join the contest.',
+    )
     expect(buttons(wrapper)).toEqual([' Go to Payment\u0656 ', ' Back '])
     await wrapper.findAll('.modal button')[0].trigger('click')
     await flushPromises()
@@ -177,13 +193,20 @@ describe('gate', () => {
     await flushPromises()
     expect(api.post).toHaveBeenCalledTimes(1)
     expect(api.post).toHaveBeenCalledWith('/api/set-member-balance')
-    expect(toastMock.success).toHaveBeenCalledWith({ message: 'You joined the Contest successfully!', duration: 3000 })
+    expect(toastMock.success).toHaveBeenCalledWith({
+      message: 'You joined the Contest successfully!',
+      duration: 3000,
+    })
     expect(useErrorStore().$state).toEqual({ errType: '', showModal: false })
     expect(frame(wrapper)).toBe(`${siteOrigin}/api/trade-room?public_token=tok%2Ben%2F1`)
   })
 
   it.each([
-    ['a refusal with its message', async () => ({ done: false, msg: 'Already in.' }), 'Already in.|2000'],
+    [
+      'a refusal with its message',
+      async () => ({ done: false, msg: 'Already in.' }),
+      'Already in.|2000',
+    ],
     ['a refusal without message', async () => ({ done: false }), 'Server error|2000'],
     ['a failed request', async () => Promise.reject(new Error('offline')), 'Server error|2000'],
   ])('%s keeps the gate and shows the kit toast', async (_label, reply, toast) => {

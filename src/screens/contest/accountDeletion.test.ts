@@ -9,7 +9,8 @@ function harness(reply: () => Promise<unknown>, overrides: Partial<DeletionDeps>
     signOut: () => void calls.push('sign out'),
     closeMenu: async () => void calls.push('close menu'),
     goToLogin: async () => void calls.push('replace /login'),
-    presentToast: async (options) => void calls.push(`toast ${options.message} ${options.duration} ${options.color}`),
+    presentToast: async (options) =>
+      void calls.push(`toast ${options.message} ${options.duration} ${options.color}`),
     ...overrides,
   }
   return { calls, run: () => runAccountDeletion(deps) }
@@ -24,9 +25,24 @@ beforeEach(() => {
 describe('account deletion outcomes', () => {
   it.each([
     ['done true', { result: { done: true, msg: 'Deleted.' } }, true, sessionEnded],
-    ['done false with a message', { result: { done: false, msg: 'Finish your season first.' } }, false, ['toast Finish your season first. 3000 danger']],
-    ['done false without a message', { result: { done: false } }, false, ['toast Delete failed! 3000 danger']],
-    ['an empty message', { result: { done: false, msg: '' } }, false, ['toast Delete failed! 3000 danger']],
+    [
+      'done false with a message',
+      { result: { done: false, msg: 'Finish your season first.' } },
+      false,
+      ['toast Finish your season first. 3000 danger'],
+    ],
+    [
+      'done false without a message',
+      { result: { done: false } },
+      false,
+      ['toast Delete failed! 3000 danger'],
+    ],
+    [
+      'an empty message',
+      { result: { done: false, msg: '' } },
+      false,
+      ['toast Delete failed! 3000 danger'],
+    ],
     ['done at the top level only', { done: true }, false, ['toast Delete failed! 3000 danger']],
     ['a body that is no record', 'ok', false, ['toast Delete failed! 3000 danger']],
   ])('%s', async (_name, reply, accepted, calls) => {
@@ -54,7 +70,9 @@ describe('account deletion outcomes', () => {
   })
 
   it('still lands on "/login" when the menu fails to close', async () => {
-    const deletion = harness(async () => ({ result: { done: true } }), { closeMenu: () => Promise.reject(new Error('menu')) })
+    const deletion = harness(async () => ({ result: { done: true } }), {
+      closeMenu: () => Promise.reject(new Error('menu')),
+    })
     expect(await deletion.run()).toBe(true)
     expect(deletion.calls).toEqual(['remove token', 'sign out', 'replace /login'])
   })

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { contestBalance, isDeleteWord, openableLink, readDashboardReply, walletText } from './dashboardData'
+import {
+  contestBalance,
+  isDeleteWord,
+  openableLink,
+  readDashboardReply,
+  walletText,
+} from './dashboardData'
 
 describe('dashboard reply', () => {
   it('takes the figures, the sync code and the social links', () => {
-    const member = { memberName: 'demo', walletBalance: '12.50', balance: { err_type: 'MEMBER_IN_SEASON', balance: '1000' } }
+    const member = {
+      memberName: 'demo',
+      walletBalance: '12.50',
+      balance: { err_type: 'MEMBER_IN_SEASON', balance: '1000' },
+    }
     const links = [{ id: 1, image: '/t.png', title: 'Telegram', link: 'https://t.me/x' }, 'junk']
-    expect(readDashboardReply({ memberInfo: member, sync_account_code: 'AB12', social_links: links })).toEqual({
+    expect(
+      readDashboardReply({ memberInfo: member, sync_account_code: 'AB12', social_links: links }),
+    ).toEqual({
       member,
       syncCode: 'AB12',
       socialLinks: [{ id: 1, image: '/t.png', title: 'Telegram', link: 'https://t.me/x' }],
@@ -41,7 +53,9 @@ describe('figures', () => {
     ['NOT_ACTIVE_SEASON', false],
     ['MUST_CLIAM_BALANCE', false],
   ])('the contest balance row with err_type %j is shown: %s', (errType, shown) => {
-    const member = { balance: errType === undefined ? { balance: 5 } : { err_type: errType, balance: 5 } }
+    const member = {
+      balance: errType === undefined ? { balance: 5 } : { err_type: errType, balance: 5 },
+    }
     expect(contestBalance(member) !== null).toBe(shown)
   })
 

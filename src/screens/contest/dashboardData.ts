@@ -46,7 +46,10 @@ export function readDashboardReply(reply: unknown): DashboardSnapshot {
   const body = isRecord(reply) ? reply : {}
   return {
     member: isRecord(body.memberInfo) ? body.memberInfo : null,
-    syncCode: typeof body.sync_account_code === 'number' ? String(body.sync_account_code) : text(body.sync_account_code),
+    syncCode:
+      typeof body.sync_account_code === 'number'
+        ? String(body.sync_account_code)
+        : text(body.sync_account_code),
     socialLinks: socialLinksOf(body.social_links),
   }
 }
@@ -58,7 +61,8 @@ export function figureText(value: unknown): string {
 
 /** "$ " and the balance, or a dash for an absent, null, empty or zero balance. */
 export function walletText(value: unknown): string {
-  const shown = value === undefined || value === null || value === '' || value === 0 ? '-' : figureText(value)
+  const shown =
+    value === undefined || value === null || value === '' || value === 0 ? '-' : figureText(value)
   return `$ ${shown}`
 }
 
@@ -66,7 +70,9 @@ export function walletText(value: unknown): string {
 export function contestBalance(member: DashboardMember | null): ContestBalance | null {
   const balance = member?.balance
   if (!isRecord(balance)) return null
-  return balance.err_type === 'NOT_ACTIVE_SEASON' || balance.err_type === 'MUST_CLIAM_BALANCE' ? null : balance
+  return balance.err_type === 'NOT_ACTIVE_SEASON' || balance.err_type === 'MUST_CLIAM_BALANCE'
+    ? null
+    : balance
 }
 
 /** The confirmation word: "delete" in any case, with nothing around it. */

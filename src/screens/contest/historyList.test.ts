@@ -15,20 +15,70 @@ const b = { id: 2, title: 'B' }
 
 describe('normalizeHistoryResponse', () => {
   it.each([
-    ['data as a list, even beside a next link', { data: [a, b], next_page_url: '/api/x?page=2' }, [a, b], null],
+    [
+      'data as a list, even beside a next link',
+      { data: [a, b], next_page_url: '/api/x?page=2' },
+      [a, b],
+      null,
+    ],
     ['a bare list', [a], [a], null],
-    ['a paginator under data', { data: { data: [a], next_page_url: '/api/x?page=2' } }, [a], '/api/x?page=2'],
-    ['a paginator under data.items', { data: { items: { data: [b], next_page_url: 'http://h/api/x?page=3' } } }, [b], 'http://h/api/x?page=3'],
-    ['items with data and links.next', { items: { data: [a], links: { next: '/api/x?page=2' } } }, [a], '/api/x?page=2'],
-    ['a collection: items list and links.next', { items: [a, b], links: { next: '/api/x?page=2' }, meta: {} }, [a, b], '/api/x?page=2'],
-    ['original with data and meta.next_page_url', { data: { original: { data: [a], meta: { next_page_url: '/api/p?page=2' } } } }, [a], '/api/p?page=2'],
-    ['original with items', { data: { original: { items: [b], nextPage: '/api/p?page=4' } } }, [b], '/api/p?page=4'],
+    [
+      'a paginator under data',
+      { data: { data: [a], next_page_url: '/api/x?page=2' } },
+      [a],
+      '/api/x?page=2',
+    ],
+    [
+      'a paginator under data.items',
+      { data: { items: { data: [b], next_page_url: 'http://h/api/x?page=3' } } },
+      [b],
+      'http://h/api/x?page=3',
+    ],
+    [
+      'items with data and links.next',
+      { items: { data: [a], links: { next: '/api/x?page=2' } } },
+      [a],
+      '/api/x?page=2',
+    ],
+    [
+      'a collection: items list and links.next',
+      { items: [a, b], links: { next: '/api/x?page=2' }, meta: {} },
+      [a, b],
+      '/api/x?page=2',
+    ],
+    [
+      'original with data and meta.next_page_url',
+      { data: { original: { data: [a], meta: { next_page_url: '/api/p?page=2' } } } },
+      [a],
+      '/api/p?page=2',
+    ],
+    [
+      'original with items',
+      { data: { original: { items: [b], nextPage: '/api/p?page=4' } } },
+      [b],
+      '/api/p?page=4',
+    ],
     ['original with no list', { data: { original: { meta: {} } } }, [], null],
     ['data null: the body is the payload', { data: null, items: [a] }, [a], null],
-    ['next_page_url wins over nextPage and links', { data: { data: [a], next_page_url: '/1', nextPage: '/2', links: { next: '/3' } } }, [a], '/1'],
-    ['a null next_page_url falls through to nextPage', { data: { data: [a], next_page_url: null, nextPage: '/2' } }, [a], '/2'],
+    [
+      'next_page_url wins over nextPage and links',
+      { data: { data: [a], next_page_url: '/1', nextPage: '/2', links: { next: '/3' } } },
+      [a],
+      '/1',
+    ],
+    [
+      'a null next_page_url falls through to nextPage',
+      { data: { data: [a], next_page_url: null, nextPage: '/2' } },
+      [a],
+      '/2',
+    ],
     ['an empty next link counts as none', { data: { data: [a], next_page_url: '' } }, [a], null],
-    ['a next link that is no text counts as none', { data: { data: [a], next_page_url: 2 } }, [a], null],
+    [
+      'a next link that is no text counts as none',
+      { data: { data: [a], next_page_url: 2 } },
+      [a],
+      null,
+    ],
     ['entries that are no records are left out', { data: [a, null, 'x', 3, b] }, [a, b], null],
   ])('%s', (_name, reply, rows, next) => {
     expect(normalizeHistoryResponse(reply)).toEqual({ rows, next })
@@ -48,8 +98,16 @@ describe('normalizeHistoryResponse', () => {
 describe('toRequestPath', () => {
   const base = 'http://127.0.0.1:4301'
   it.each([
-    ['an absolute link of the API', 'http://127.0.0.1:4301/api/coins/prizes?page=2', '/api/coins/prizes?page=2'],
-    ['an absolute link without query', 'https://api.example/api/member-points', '/api/member-points'],
+    [
+      'an absolute link of the API',
+      'http://127.0.0.1:4301/api/coins/prizes?page=2',
+      '/api/coins/prizes?page=2',
+    ],
+    [
+      'an absolute link without query',
+      'https://api.example/api/member-points',
+      '/api/member-points',
+    ],
     ['a plain path', '/api/member-points?page=3', '/api/member-points?page=3'],
     ['a link with a fragment', 'http://127.0.0.1:4301/api/x?page=2#top', '/api/x?page=2'],
     ['another host', 'https://evil.example/api/coins/prizes?page=2', '/api/coins/prizes?page=2'],
@@ -67,7 +125,9 @@ describe('toRequestPath', () => {
   })
 
   it('drops the base path that the client adds again', () => {
-    expect(toRequestPath('https://h.example/v1/api/x?page=2', 'https://h.example/v1/')).toBe('/api/x?page=2')
+    expect(toRequestPath('https://h.example/v1/api/x?page=2', 'https://h.example/v1/')).toBe(
+      '/api/x?page=2',
+    )
     expect(toRequestPath('/api/x?page=2', 'https://h.example/v1')).toBe('/api/x?page=2')
   })
 })
@@ -90,16 +150,31 @@ describe('formatHistoryDate', () => {
 
 describe('row cells', () => {
   it.each<[HistoryTab, Record<string, unknown>, string, string[]]>([
-    ['Coins', { title: 'Bonus', date: '2026-12-03 18:42', use_at: '2026-12-04 10:00' }, 'Bonus', ['2026-12-03 18:42', '2026-12-04 10:00']],
+    [
+      'Coins',
+      { title: 'Bonus', date: '2026-12-03 18:42', use_at: '2026-12-04 10:00' },
+      'Bonus',
+      ['2026-12-03 18:42', '2026-12-04 10:00'],
+    ],
     ['Coins', { title: 'Bonus', date: 'd', use_at: '' }, 'Bonus', ['d', 'Unused']],
     ['Coins', { title: 'Bonus', date: 'd', use_at: null }, 'Bonus', ['d', 'Unused']],
     ['Coins', { title: 'Bonus', date: 'd' }, 'Bonus', ['d', 'Unused']],
-    ['FortuneWheel', { title: 'Wallet', value: '$1', date: 'd', status: 'Credited' }, 'Wallet', ['$1', 'd', 'Credited']],
+    [
+      'FortuneWheel',
+      { title: 'Wallet', value: '$1', date: 'd', status: 'Credited' },
+      'Wallet',
+      ['$1', 'd', 'Credited'],
+    ],
     ['FortuneWheel', { title: 'Wallet', value: 5 }, 'Wallet', ['5', '', '']],
     ['Points', { poitTitle: 'Check-in', point: 10, date: 'd' }, 'Check-in', ['10', 'd']],
     ['Points', { poitTitle: '', point: 0, date: 'd' }, 'Points', ['0', 'd']],
     ['Points', { point: 5 }, 'Points', ['5', '']],
-    ['Shop', { title: 'Gold Coin', shop_item: { pay_amount: '2.50' }, created_at: '2025-03-05T10:00:00Z' }, 'Gold Coin', ['2.50', '05 Mar 2025']],
+    [
+      'Shop',
+      { title: 'Gold Coin', shop_item: { pay_amount: '2.50' }, created_at: '2025-03-05T10:00:00Z' },
+      'Gold Coin',
+      ['2.50', '05 Mar 2025'],
+    ],
     ['Shop', { title: null, shop_item: { pay_amount: 3 }, created_at: 'soon' }, 'Shop', ['3', '']],
     ['Shop', { created_at: '2025-03-05T10:00:00Z' }, 'Shop', ['', '05 Mar 2025']],
     ['Shop', { title: 'X', shop_item: 'broken' }, 'X', ['', '']],
@@ -108,9 +183,9 @@ describe('row cells', () => {
   })
 
   it('keeps markup in server texts as plain text', () => {
-    expect(historyCells('Coins', { title: '<img src=x onerror=alert(1)>', date: '<b>d</b>' }).title).toBe(
-      '<img src=x onerror=alert(1)>',
-    )
+    expect(
+      historyCells('Coins', { title: '<img src=x onerror=alert(1)>', date: '<b>d</b>' }).title,
+    ).toBe('<img src=x onerror=alert(1)>')
   })
 })
 
@@ -125,10 +200,15 @@ describe('end text', () => {
   })
 })
 
-describe('the stand-in server\'s paged forms', () => {
+describe("the stand-in server's paged forms", () => {
   const rows = Array.from({ length: 25 }, (_, i) => ({ id: 25 - i }))
   it.each(HISTORY_FORMS)('the "%s" form pages through every row', (form) => {
-    const settings = { path: '/api/coins/prizes', form, perPage: 10, absoluteLinks: form !== 'original' }
+    const settings = {
+      path: '/api/coins/prizes',
+      form,
+      perPage: 10,
+      absoluteLinks: form !== 'original',
+    }
     const seen: unknown[] = []
     let page = 1
     let path: string | null = settings.path

@@ -14,9 +14,24 @@ export interface HistoryTabInfo {
 
 export const HISTORY_TABS: HistoryTabInfo[] = [
   { tab: 'Coins', label: ' Coins ', endpoint: '/api/coins/prizes', headings: ['Date', 'Used At'] },
-  { tab: 'FortuneWheel', label: ' Fortune Wheel ', endpoint: '/api/fortune-wheel/prizes', headings: ['Amount', 'Date', 'Status'] },
-  { tab: 'Points', label: ' Points ', endpoint: '/api/member-points', headings: ['Amount', 'Date'] },
-  { tab: 'Shop', label: ' Shop ', endpoint: '/api/shop/member-shop-items', headings: ['Amount', 'Date'] },
+  {
+    tab: 'FortuneWheel',
+    label: ' Fortune Wheel ',
+    endpoint: '/api/fortune-wheel/prizes',
+    headings: ['Amount', 'Date', 'Status'],
+  },
+  {
+    tab: 'Points',
+    label: ' Points ',
+    endpoint: '/api/member-points',
+    headings: ['Amount', 'Date'],
+  },
+  {
+    tab: 'Shop',
+    label: ' Shop ',
+    endpoint: '/api/shop/member-shop-items',
+    headings: ['Amount', 'Date'],
+  },
 ]
 
 export interface HistoryPage {
@@ -46,11 +61,17 @@ export function normalizeHistoryResponse(reply: unknown): HistoryPage {
   if (!isRecord(payload)) throw new Error(UNEXPECTED_FORMAT)
 
   const items = payload.items
-  if (isRecord(items) && Array.isArray(items.data)) return { rows: recordsOf(items.data), next: nextLinkAt(items) }
-  if (Array.isArray(payload.data)) return { rows: recordsOf(payload.data), next: nextLinkAt(payload) }
+  if (isRecord(items) && Array.isArray(items.data))
+    return { rows: recordsOf(items.data), next: nextLinkAt(items) }
+  if (Array.isArray(payload.data))
+    return { rows: recordsOf(payload.data), next: nextLinkAt(payload) }
   if (payload.original !== undefined) {
     const original = isRecord(payload.original) ? payload.original : {}
-    const rows = Array.isArray(original.data) ? original.data : Array.isArray(original.items) ? original.items : []
+    const rows = Array.isArray(original.data)
+      ? original.data
+      : Array.isArray(original.items)
+        ? original.items
+        : []
     return { rows: recordsOf(rows), next: nextLinkAt(original) }
   }
   if (Array.isArray(items)) return { rows: recordsOf(items), next: nextLinkAt(payload) }
@@ -76,11 +97,17 @@ export function toRequestPath(link: string | null | undefined, apiBaseUrl: strin
   let path = url.pathname
   // apiClient adds the base's own path again.
   const prefix = base.pathname.replace(/\/+$/, '')
-  if (prefix !== '' && (path === prefix || path.startsWith(`${prefix}/`))) path = path.slice(prefix.length) || '/'
+  if (prefix !== '' && (path === prefix || path.startsWith(`${prefix}/`)))
+    path = path.slice(prefix.length) || '/'
   return path + url.search
 }
 
-const dateFormat = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' })
+const dateFormat = new Intl.DateTimeFormat('en-GB', {
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+})
 
 /** "05 Mar 2025": the UTC day of a date-time text; anything unreadable gives "". */
 export function formatHistoryDate(value: unknown): string {
@@ -111,14 +138,26 @@ export interface HistoryCells {
 export function historyCells(tab: HistoryTab, row: Json): HistoryCells {
   switch (tab) {
     case 'Coins':
-      return { title: cellText(row.title), values: [cellText(row.date), orDefault(row.use_at, 'Unused')] }
+      return {
+        title: cellText(row.title),
+        values: [cellText(row.date), orDefault(row.use_at, 'Unused')],
+      }
     case 'FortuneWheel':
-      return { title: cellText(row.title), values: [cellText(row.value), cellText(row.date), cellText(row.status)] }
+      return {
+        title: cellText(row.title),
+        values: [cellText(row.value), cellText(row.date), cellText(row.status)],
+      }
     case 'Points':
-      return { title: orDefault(row.poitTitle, 'Points'), values: [cellText(row.point), cellText(row.date)] }
+      return {
+        title: orDefault(row.poitTitle, 'Points'),
+        values: [cellText(row.point), cellText(row.date)],
+      }
     case 'Shop': {
       const item = isRecord(row.shop_item) ? row.shop_item : {}
-      return { title: orDefault(row.title, 'Shop'), values: [cellText(item.pay_amount), formatHistoryDate(row.created_at)] }
+      return {
+        title: orDefault(row.title, 'Shop'),
+        values: [cellText(item.pay_amount), formatHistoryDate(row.created_at)],
+      }
     }
   }
 }

@@ -6,10 +6,20 @@ describe('reading the home reply', () => {
     const snapshot = readHomeReply({
       time_of_season: { timer: 3600 },
       all_second_of_season: 7200,
-      active_season: { type: 'pool_prize', title: 'Cup', entry_fee: 5, lastPaids: [{ nickname: 'a' }] },
+      active_season: {
+        type: 'pool_prize',
+        title: 'Cup',
+        entry_fee: 5,
+        lastPaids: [{ nickname: 'a' }],
+      },
       data: {
         err_type: 'MEMBER_IN_SEASON',
-        rank: { memberRank: '3', memberName: 'demo', memberAvatar: '/a.png', memberBalance: '1,000.50' },
+        rank: {
+          memberRank: '3',
+          memberName: 'demo',
+          memberAvatar: '/a.png',
+          memberBalance: '1,000.50',
+        },
       },
     })
     expect(snapshot).toEqual({
@@ -35,7 +45,9 @@ describe('reading the home reply', () => {
   )
 
   it('keeps a start value given as text for the not-active view', () => {
-    expect(readHomeReply({ time_of_season: { timer: '2026-12-20 18:00' } }).secondsLeft).toBe('2026-12-20 18:00')
+    expect(readHomeReply({ time_of_season: { timer: '2026-12-20 18:00' } }).secondsLeft).toBe(
+      '2026-12-20 18:00',
+    )
   })
 
   it('leaves an absent place or balance absent rather than NaN', () => {
@@ -50,8 +62,20 @@ describe('reading the home reply', () => {
 
 describe('join offer', () => {
   it.each([
-    [5, '12.50', 'To join the contest, $5 will be deducted from your wallet.', false, 'Join Contest'],
-    [2.5, '2.50', 'To join the contest, $2.5 will be deducted from your wallet.', false, 'Join Contest'],
+    [
+      5,
+      '12.50',
+      'To join the contest, $5 will be deducted from your wallet.',
+      false,
+      'Join Contest',
+    ],
+    [
+      2.5,
+      '2.50',
+      'To join the contest, $2.5 will be deducted from your wallet.',
+      false,
+      'Join Contest',
+    ],
     [10, '2.50', 'You need $7.50  more to join the contest.', true, 'Join Contest'],
     [0.3, '0.10', 'You need $0.20  more to join the contest.', true, 'Join Contest'],
     [0, '0.00', 'Join and Win Cash Prizes', false, 'Join for Free'],

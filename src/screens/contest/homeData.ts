@@ -43,7 +43,11 @@ export interface HomeSnapshot {
   rank?: RankData
 }
 
-const STANDINGS: readonly SeasonStanding[] = ['MEMBER_IN_SEASON', 'MUST_CLIAM_BALANCE', 'NOT_ACTIVE_SEASON']
+const STANDINGS: readonly SeasonStanding[] = [
+  'MEMBER_IN_SEASON',
+  'MUST_CLIAM_BALANCE',
+  'NOT_ACTIVE_SEASON',
+]
 
 export function isStanding(value: unknown): value is SeasonStanding {
   return STANDINGS.includes(value as SeasonStanding)
@@ -77,7 +81,8 @@ export function joinOffer(entryFee: unknown, walletBalance: unknown): JoinOffer 
   const fee = parseMoney(entryFee)
   const balance = parseMoney(walletBalance)
   const missing = formatMoney(fee - balance)
-  if (fee === 0) return { message: 'Join and Win Cash Prizes', paymentNeeded: false, missing, free: true }
+  if (fee === 0)
+    return { message: 'Join and Win Cash Prizes', paymentNeeded: false, missing, free: true }
   if (balance >= fee) {
     return {
       message: `To join the contest, $${shortMoney(fee)} will be deducted from your wallet.`,
@@ -86,7 +91,12 @@ export function joinOffer(entryFee: unknown, walletBalance: unknown): JoinOffer 
       free: false,
     }
   }
-  return { message: `You need $${missing}  more to join the contest.`, paymentNeeded: true, missing, free: false }
+  return {
+    message: `You need $${missing}  more to join the contest.`,
+    paymentNeeded: true,
+    missing,
+    free: false,
+  }
 }
 
 /**
@@ -94,7 +104,8 @@ export function joinOffer(entryFee: unknown, walletBalance: unknown): JoinOffer 
  * or under `result`); the server's `msg` goes with the refusal.
  */
 export function joinRefusal(reply: unknown): { refused: boolean; msg?: string } {
-  if (reply === null || reply === undefined || reply === false || reply === 0 || reply === '') return { refused: true }
+  if (reply === null || reply === undefined || reply === false || reply === 0 || reply === '')
+    return { refused: true }
   const body = asRecord(reply)
   const result = asRecord(body.result)
   for (const part of [body, result]) {

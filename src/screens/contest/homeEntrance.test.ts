@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { claimHomeAnimation, ensureHomeAnimationFlag, HOME_ANIMATION_FLAG, isHomeAnimationDone, playHomeEntrance } from './homeEntrance'
+import {
+  claimHomeAnimation,
+  ensureHomeAnimationFlag,
+  HOME_ANIMATION_FLAG,
+  isHomeAnimationDone,
+  playHomeEntrance,
+} from './homeEntrance'
 
 const scope = globalThis as Record<string, unknown>
 
@@ -31,9 +37,22 @@ function homeRoot(parts: string[]) {
 
 describe('entrance timeline', () => {
   it('starts each entry counted back from the end, as the live contest needs', () => {
-    const root = homeRoot(['profile-section', 'season-info', 'rank-row', 'button-custom', 'card-item', 'card-item', 'card-item'])
+    const root = homeRoot([
+      'profile-section',
+      'season-info',
+      'rank-row',
+      'button-custom',
+      'card-item',
+      'card-item',
+      'card-item',
+    ])
     const { timeline, context } = playHomeEntrance(root)
-    const starts = timeline.getChildren(false).map((tween) => [tween.targets()[0] && (tween.targets()[0] as Element).className, +tween.startTime().toFixed(2)])
+    const starts = timeline
+      .getChildren(false)
+      .map((tween) => [
+        tween.targets()[0] && (tween.targets()[0] as Element).className,
+        +tween.startTime().toFixed(2),
+      ])
     expect(starts).toEqual([
       ['profile-section', 0],
       ['season-info', 0.3],

@@ -31,7 +31,10 @@ export function claimHomeAnimation(): boolean {
 }
 
 /** Builds and plays the entrance timeline with selectors scoped to the page's root. */
-export function playHomeEntrance(root: Element): { context: gsap.Context; timeline: gsap.core.Timeline } {
+export function playHomeEntrance(root: Element): {
+  context: gsap.Context
+  timeline: gsap.core.Timeline
+} {
   let timeline!: gsap.core.Timeline
   const context = gsap.context(() => {
     timeline = gsap

@@ -12,7 +12,13 @@ export interface LeaderboardState {
 /** The four row fields, copied unchanged; the extra fields of the reply travel along. */
 export function rankDataOf(standing: MemberRank): RankData {
   const { memberRank, memberName, memberAvatar, memberBalance, ...rest } = standing
-  return { ...rest, rank: memberRank, name: memberName, avatar: memberAvatar, balance: memberBalance } as RankData
+  return {
+    ...rest,
+    rank: memberRank,
+    name: memberName,
+    avatar: memberAvatar,
+    balance: memberBalance,
+  } as RankData
 }
 
 /**
@@ -36,7 +42,12 @@ export function podiumOrder<T>(podium: T[]): T[] {
 
 /** The place style of a record, by its rank read as a number: 1, 2, or 3 for anything else. */
 export function podiumPlace(rank: unknown): 1 | 2 | 3 {
-  const place = typeof rank === 'number' ? rank : typeof rank === 'string' && rank.trim() !== '' ? Number(rank) : NaN
+  const place =
+    typeof rank === 'number'
+      ? rank
+      : typeof rank === 'string' && rank.trim() !== ''
+        ? Number(rank)
+        : NaN
   return place === 1 ? 1 : place === 2 ? 2 : 3
 }
 
@@ -47,14 +58,17 @@ export interface LeaderboardRow {
 }
 
 // An own record without a place matches nobody, so no stranger's row is highlighted.
-const samePlace = (own: RankData, other: RankData) => own.rank !== undefined && own.rank !== null && own.rank === other.rank
+const samePlace = (own: RankData, other: RankData) =>
+  own.rank !== undefined && own.rank !== null && own.rank === other.rank
 
 /** The list under the podium, with the member's own row placed where the member finds it. */
 export function leaderboardRows({ own, podium, list }: LeaderboardState): LeaderboardRow[] {
   const rows: LeaderboardRow[] = []
   const onPodium = podium.some((record) => samePlace(own, record))
   if (onPodium) rows.push({ data: own, isUser: true, isTopThree: true })
-  for (const record of list) rows.push({ data: record, isUser: samePlace(own, record), isTopThree: false })
-  if (!onPodium && !list.some((record) => samePlace(own, record))) rows.push({ data: own, isUser: true, isTopThree: false })
+  for (const record of list)
+    rows.push({ data: record, isUser: samePlace(own, record), isTopThree: false })
+  if (!onPodium && !list.some((record) => samePlace(own, record)))
+    rows.push({ data: own, isUser: true, isTopThree: false })
   return rows
 }

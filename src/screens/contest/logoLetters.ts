@@ -13,5 +13,9 @@ const between = (low: number, high: number, random: () => number) => low + (high
 
 /** A letter's scatter: −20..20 px across, −10..10 px down, −10..10 degrees. */
 export function randomScatter(random: () => number = Math.random) {
-  return { x: between(-20, 20, random), y: between(-10, 10, random), rotation: between(-10, 10, random) }
+  return {
+    x: between(-20, 20, random),
+    y: between(-10, 10, random),
+    rotation: between(-10, 10, random),
+  }
 }

@@ -18,7 +18,8 @@ describe('ring geometry', () => {
   const size = 125
   const r = 56.25
   const c = 62.5
-  const close = (value: number | undefined, expected: number) => expect(value).toBeCloseTo(expected, 6)
+  const close = (value: number | undefined, expected: number) =>
+    expect(value).toBeCloseTo(expected, 6)
 
   it('at half time covers the left half, bottom to top, with the knob at the top', () => {
     const ring = ringGeometry(size, 43_200, 86_400)

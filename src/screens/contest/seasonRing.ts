@@ -58,7 +58,8 @@ const BOTTOM = Math.PI / 2
 export function ringGeometry(size: number, remaining: number, fullTime: number): RingGeometry {
   const centre = size / 2
   const radius = 0.45 * size
-  if (!(fullTime > 0) || !Number.isFinite(remaining)) return { centre, radius, arc: null, knob: null }
+  if (!(fullTime > 0) || !Number.isFinite(remaining))
+    return { centre, radius, arc: null, knob: null }
   const share = Math.min(1, Math.max(0, remaining / fullTime))
   const elapsed = 2 * Math.PI * (1 - share)
   const end = BOTTOM - elapsed
@@ -83,7 +84,13 @@ type Ring2D = Pick<
 >
 
 /** One frame of the ring on a surface of `size` × `ratio` pixels a side. */
-export function drawRing(ctx: Ring2D, size: number, ratio: number, remaining: number, fullTime: number) {
+export function drawRing(
+  ctx: Ring2D,
+  size: number,
+  ratio: number,
+  remaining: number,
+  fullTime: number,
+) {
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
   ctx.clearRect(0, 0, size, size)
   const { centre, radius, arc, knob } = ringGeometry(size, remaining, fullTime)

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { gateContent, isGated, MUST_JOIN, NO_CONTEST, prepareGateText, tradeRoomAddress } from './tradeRoom'
+import {
+  gateContent,
+  isGated,
+  MUST_JOIN,
+  NO_CONTEST,
+  prepareGateText,
+  tradeRoomAddress,
+} from './tradeRoom'
 
 describe('gate', () => {
   it.each([
@@ -12,7 +19,10 @@ describe('gate', () => {
     expect(isGated(standing)).toBe(gated)
   })
 
-  const enough = { text: 'To join the contest, $5 will be deducted from your wallet.', paymentNeeded: false }
+  const enough = {
+    text: 'To join the contest, $5 will be deducted from your wallet.',
+    paymentNeeded: false,
+  }
   const short = { text: 'You need $2.50  more to join the contest.', paymentNeeded: true }
   it.each([
     ['MUST_CLIAM_BALANCE', 'normal', short, MUST_JOIN, ['join', 'back']],
@@ -32,10 +42,38 @@ describe('gate', () => {
 
 describe('gate text', () => {
   it.each([
-    ['a fee of 5 with 12.50', 5, '12.50', 'To join the contest, $5 will be deducted from your wallet.', false, '-7.50'],
-    ['a fee of 2.5', 2.5, '3.00', 'To join the contest, $2.5 will be deducted from your wallet.', false, '-0.50'],
-    ['a fee equal to the balance', 10, '10.00', 'To join the contest, $10 will be deducted from your wallet.', false, '0.00'],
-    ['a fee of 10 with 7.50', 10, '7.50', 'You need $2.50  more to join the contest.', true, '2.50'],
+    [
+      'a fee of 5 with 12.50',
+      5,
+      '12.50',
+      'To join the contest, $5 will be deducted from your wallet.',
+      false,
+      '-7.50',
+    ],
+    [
+      'a fee of 2.5',
+      2.5,
+      '3.00',
+      'To join the contest, $2.5 will be deducted from your wallet.',
+      false,
+      '-0.50',
+    ],
+    [
+      'a fee equal to the balance',
+      10,
+      '10.00',
+      'To join the contest, $10 will be deducted from your wallet.',
+      false,
+      '0.00',
+    ],
+    [
+      'a fee of 10 with 7.50',
+      10,
+      '7.50',
+      'You need $2.50  more to join the contest.',
+      true,
+      '2.50',
+    ],
     ['a fee of 0', 0, '0.00', MUST_JOIN, false, '0.00'],
     ['no fee', undefined, '3.00', MUST_JOIN, false, '-3.00'],
     ['a null fee', null, '3.00', MUST_JOIN, false, '-3.00'],
@@ -48,7 +86,11 @@ describe('room address', () => {
   const site = 'http://site.test'
   it.each([
     ['a plain token', 'abc123', `${site}/api/trade-room?public_token=abc123`],
-    ['a token with query characters', 'a+b/c=d&e?f#g h', `${site}/api/trade-room?public_token=a%2Bb%2Fc%3Dd%26e%3Ff%23g%20h`],
+    [
+      'a token with query characters',
+      'a+b/c=d&e?f#g h',
+      `${site}/api/trade-room?public_token=a%2Bb%2Fc%3Dd%26e%3Ff%23g%20h`,
+    ],
     ['no token', null, ''],
     ['an empty token', '', ''],
   ])('%s', (_label, token, address) => {
@@ -57,7 +99,9 @@ describe('room address', () => {
 
   it('reads back exactly the stored token and never ends in "null"', () => {
     const token = 'x&public_token=evil'
-    expect(new URL(tradeRoomAddress(site, token)).searchParams.getAll('public_token')).toEqual([token])
+    expect(new URL(tradeRoomAddress(site, token)).searchParams.getAll('public_token')).toEqual([
+      token,
+    ])
     expect(tradeRoomAddress(`${site}/`, 'a')).toBe(`${site}/api/trade-room?public_token=a`)
     expect(tradeRoomAddress(site, null)).not.toMatch(/null$/)
   })

@@ -35,8 +35,13 @@ export interface GateContent {
 }
 
 /** What the gate dialog holds for a standing and a contest type; first matching row wins. */
-export function gateContent(errType: string, type: unknown, offer: Pick<GateOffer, 'text' | 'paymentNeeded'>): GateContent {
-  if (errType === 'MUST_CLIAM_BALANCE' && type === 'normal') return { text: MUST_JOIN, buttons: ['join', 'back'] }
+export function gateContent(
+  errType: string,
+  type: unknown,
+  offer: Pick<GateOffer, 'text' | 'paymentNeeded'>,
+): GateContent {
+  if (errType === 'MUST_CLIAM_BALANCE' && type === 'normal')
+    return { text: MUST_JOIN, buttons: ['join', 'back'] }
   if (errType === 'NOT_ACTIVE_SEASON') return { text: NO_CONTEST, buttons: ['back'] }
   if (errType === 'MUST_CLIAM_BALANCE' && type === 'pool_prize') {
     return { text: offer.text, buttons: [offer.paymentNeeded ? 'pay' : 'join', 'back'] }

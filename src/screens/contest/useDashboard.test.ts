@@ -40,7 +40,9 @@ describe('dashboard data', () => {
     // A reply without the fields empties them.
     api.get.mockResolvedValueOnce({})
     await dashboard.loadDashboard()
-    expect([dashboard.member.value, dashboard.syncCode.value, dashboard.socialLinks.value]).toEqual([null, '', []])
+    expect([dashboard.member.value, dashboard.syncCode.value, dashboard.socialLinks.value]).toEqual(
+      [null, '', []],
+    )
   })
 
   it.each([
@@ -57,7 +59,11 @@ describe('dashboard data', () => {
     expect(plugins.write).toHaveBeenCalledTimes(code === '' ? 0 : 1)
     if (code) expect(plugins.write).toHaveBeenCalledWith({ string: code })
     expect(toastMock.success).toHaveBeenCalledTimes(notice ? 1 : 0)
-    if (notice) expect(toastMock.success).toHaveBeenCalledWith({ message: 'Copied to clipboard!', duration: 3000 })
+    if (notice)
+      expect(toastMock.success).toHaveBeenCalledWith({
+        message: 'Copied to clipboard!',
+        duration: 3000,
+      })
   })
 
   it('opens http(s) links and the mini app outside the app, and nothing else', async () => {
@@ -66,6 +72,9 @@ describe('dashboard data', () => {
     await dashboard.openSocialLink('javascript:alert(1)')
     await dashboard.openSocialLink('https://x.com/yuzmo')
     await dashboard.openMiniApp()
-    expect(plugins.open.mock.calls).toEqual([[{ url: 'https://x.com/yuzmo' }], [{ url: 'https://t.me/yuzmo_bot/play' }]])
+    expect(plugins.open.mock.calls).toEqual([
+      [{ url: 'https://x.com/yuzmo' }],
+      [{ url: 'https://t.me/yuzmo_bot/play' }],
+    ])
   })
 })

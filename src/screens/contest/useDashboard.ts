@@ -11,7 +11,13 @@ import { appStorage, TOKEN_KEY } from '@/shell/services/appStorage'
 import { presentToast, toasts } from '@/shell/services/toasts'
 import { useAuthStore } from '@/stores/auth'
 import { runAccountDeletion } from './accountDeletion'
-import { isDeleteWord, openableLink, readDashboardReply, type DashboardMember, type SocialLink } from './dashboardData'
+import {
+  isDeleteWord,
+  openableLink,
+  readDashboardReply,
+  type DashboardMember,
+  type SocialLink,
+} from './dashboardData'
 
 // The mini app may also be given in Telegram's own link form.
 const MINI_APP_SCHEMES = ['tg:']

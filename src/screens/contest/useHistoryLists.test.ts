@@ -7,7 +7,8 @@ const BASE = 'http://127.0.0.1:4301'
 function server() {
   const waiting: { path: string; resolve(body: unknown): void; reject(error: unknown): void }[] = []
   const get = vi.fn(
-    (path: string) => new Promise<unknown>((resolve, reject) => void waiting.push({ path, resolve, reject })),
+    (path: string) =>
+      new Promise<unknown>((resolve, reject) => void waiting.push({ path, resolve, reject })),
   )
   const answer = async (path: string, body: unknown) => {
     const index = waiting.findIndex((entry) => entry.path === path)
@@ -20,9 +21,12 @@ function server() {
   return { get, answer, waiting }
 }
 
-const rows = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }))
+const rows = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }))
 const ids = (list: { id?: unknown }[]) => list.map((row) => row.id)
-const page = (prefix: string, count: number, next: string | null) => ({ data: { data: rows(prefix, count), next_page_url: next } })
+const page = (prefix: string, count: number, next: string | null) => ({
+  data: { data: rows(prefix, count), next_page_url: next },
+})
 
 let api: ReturnType<typeof server>
 
@@ -35,14 +39,20 @@ describe('history loads', () => {
   it('pages on through next links, resolved to request paths, one request per page', async () => {
     const history = useHistoryLists({ get: api.get, apiBaseUrl: BASE })
     void history.loadHistoryPage('Coins')
-    await api.answer('/api/coins/prizes', page('a', 10, 'https://other.host/api/coins/prizes?page=2'))
+    await api.answer(
+      '/api/coins/prizes',
+      page('a', 10, 'https://other.host/api/coins/prizes?page=2'),
+    )
     expect(history.loading.value).toBe(false)
     expect(history.lists.Coins.next).toBe('/api/coins/prizes?page=2')
 
     const done = { complete: vi.fn() }
     void history.loadMoreHistory(done)
     void history.loadMoreHistory(done)
-    expect(api.get.mock.calls.map(([path]) => path)).toEqual(['/api/coins/prizes', '/api/coins/prizes?page=2'])
+    expect(api.get.mock.calls.map(([path]) => path)).toEqual([
+      '/api/coins/prizes',
+      '/api/coins/prizes?page=2',
+    ])
     await api.answer('/api/coins/prizes?page=2', page('b', 3, null))
     expect(ids(history.lists.Coins.rows)).toEqual([...ids(rows('a', 10)), 'b1', 'b2', 'b3'])
     expect(history.lists.Coins.next).toBeNull()
@@ -59,7 +69,10 @@ describe('history loads', () => {
     const history = useHistoryLists({ get: api.get, apiBaseUrl: BASE })
     void history.loadHistoryPage('Coins')
     history.showTab('Shop')
-    await api.answer('/api/shop/member-shop-items', { items: rows('s', 2), links: { next: '/api/shop/member-shop-items?page=2' } })
+    await api.answer('/api/shop/member-shop-items', {
+      items: rows('s', 2),
+      links: { next: '/api/shop/member-shop-items?page=2' },
+    })
     expect(history.loading.value).toBe(false)
     await api.answer('/api/coins/prizes', page('c', 4, '/api/coins/prizes?page=2'))
     expect(ids(history.lists.Shop.rows)).toEqual(['s1', 's2'])
@@ -99,7 +112,12 @@ describe('history loads', () => {
 
   it.each([
     ['a rejected first page', '/api/coins/prizes', new Error('down'), 'Error fetching data:'],
-    ['a first page of no known form', '/api/coins/prizes', { data: { rows: [] } }, 'Error fetching data:'],
+    [
+      'a first page of no known form',
+      '/api/coins/prizes',
+      { data: { rows: [] } },
+      'Error fetching data:',
+    ],
   ])('%s is logged and changes nothing', async (_name, path, body, line) => {
     const history = useHistoryLists({ get: api.get, apiBaseUrl: BASE })
     void history.loadHistoryPage('Coins')

@@ -2,7 +2,13 @@
 // loading flag. A reply that belongs to an older load of its tab is dropped.
 import { computed, reactive, ref } from 'vue'
 import type { Json } from '@/shell/services/reply'
-import { HISTORY_TABS, normalizeHistoryResponse, showsEndText, toRequestPath, type HistoryTab } from './historyList'
+import {
+  HISTORY_TABS,
+  normalizeHistoryResponse,
+  showsEndText,
+  toRequestPath,
+  type HistoryTab,
+} from './historyList'
 
 export interface HistoryDeps {
   get(path: string): Promise<unknown>
@@ -33,7 +39,9 @@ export function useHistoryLists(deps: HistoryDeps) {
     Points: fresh(),
     Shop: fresh(),
   })
-  const endpoints = Object.fromEntries(HISTORY_TABS.map((info) => [info.tab, info.endpoint])) as Record<HistoryTab, string>
+  const endpoints = Object.fromEntries(
+    HISTORY_TABS.map((info) => [info.tab, info.endpoint]),
+  ) as Record<HistoryTab, string>
 
   const shown = computed(() => lists[tab.value])
   const endText = computed(() => showsEndText(shown.value.rows.length, shown.value.next))

@@ -30,7 +30,9 @@ export function useHomeData(options: HomeDataOptions) {
   const rank = ref<RankData>()
   let alive = true
 
-  const liveRing = computed(() => standing.value === 'MEMBER_IN_SEASON' || standing.value === 'MUST_CLIAM_BALANCE')
+  const liveRing = computed(
+    () => standing.value === 'MEMBER_IN_SEASON' || standing.value === 'MUST_CLIAM_BALANCE',
+  )
   const canJoin = computed(() => standing.value === 'MUST_CLIAM_BALANCE')
 
   /** One load of the home data; it lowers the loading flag but never raises it. */

@@ -1,5 +1,10 @@
 import { nextTick, onBeforeUnmount } from 'vue'
-import { claimHomeAnimation, ensureHomeAnimationFlag, LETTERS_DELAY_MS, playHomeEntrance } from './homeEntrance'
+import {
+  claimHomeAnimation,
+  ensureHomeAnimationFlag,
+  LETTERS_DELAY_MS,
+  playHomeEntrance,
+} from './homeEntrance'
 
 export interface HomeEntranceOptions {
   /** Animations were on when the page was created. */

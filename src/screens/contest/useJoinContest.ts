@@ -74,7 +74,10 @@ export function useJoinContest(season: Ref<ActiveSeason>, reload: () => void) {
 
   function goToPayment() {
     dialogOpen.value = false
-    void router.push({ path: '/payment', query: { needbalance: currentOffer().missing, fromTab: '1' } })
+    void router.push({
+      path: '/payment',
+      query: { needbalance: currentOffer().missing, fromTab: '1' },
+    })
   }
 
   onBeforeUnmount(() => {

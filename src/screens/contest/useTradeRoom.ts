@@ -9,7 +9,14 @@ import { toasts } from '@/shell/services/toasts'
 import { useCartStore } from '@/stores/cart'
 import { useErrorStore } from '@/stores/error'
 import { joinRefusal, readHomeReply, type ActiveSeason } from './homeData'
-import { gateContent, isGated, JOIN_FAILURE, JOIN_SUCCESS, prepareGateText, tradeRoomAddress } from './tradeRoom'
+import {
+  gateContent,
+  isGated,
+  JOIN_FAILURE,
+  JOIN_SUCCESS,
+  prepareGateText,
+  tradeRoomAddress,
+} from './tradeRoom'
 
 export const JOIN_TOAST_MS = 3000
 export const FAILURE_TOAST_MS = 2000
@@ -31,7 +38,10 @@ export function useTradeRoom() {
 
   const gated = computed(() => isGated(errorStore.errType))
   const content = computed(() =>
-    gateContent(errorStore.errType, season.value.type, { text: gateText.value, paymentNeeded: paymentNeeded.value }),
+    gateContent(errorStore.errType, season.value.type, {
+      text: gateText.value,
+      paymentNeeded: paymentNeeded.value,
+    }),
   )
 
   async function loadGateSeason() {

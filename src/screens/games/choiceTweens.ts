@@ -10,7 +10,16 @@ export function choiceEnter(el: Element, done: () => void, animationsOff: boolea
   gsap.fromTo(
     el,
     { y: -50, opacity: 0, rotation: 0, scale: 0.8 },
-    { y: 0, opacity: 1, rotation: 360, scale: 1, delay: 0.1, duration: 0.6, ease: 'back.out(1.7)', onComplete: done },
+    {
+      y: 0,
+      opacity: 1,
+      rotation: 360,
+      scale: 1,
+      delay: 0.1,
+      duration: 0.6,
+      ease: 'back.out(1.7)',
+      onComplete: done,
+    },
   )
 }
 

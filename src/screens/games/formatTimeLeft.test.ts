@@ -20,7 +20,11 @@ describe('formatTimeLeft', () => {
 describe('coolDownText', () => {
   it.each([
     ['Wait.', 59, 'Wait. Time Left: 0:0:59'],
-    ['You can toss a coin once an hour.', '3600', 'You can toss a coin once an hour. Time Left: 1:0:0'],
+    [
+      'You can toss a coin once an hour.',
+      '3600',
+      'You can toss a coin once an hour. Time Left: 1:0:0',
+    ],
     ['Wait.', undefined, 'Wait. Time Left: 0:0:0'],
     ['Wait.', 'soon', 'Wait. Time Left: 0:0:0'],
     [undefined, 45, 'Time Left: 0:0:45'],

@@ -4,13 +4,55 @@ import { readCoinList, readSpin, readToss, readWheel, tossPath } from './gameRep
 describe('toss replies', () => {
   const coin = 'Bronze Coin'
   it.each([
-    ['a win with its prize', { done: true, result: { status: 'win', prizeTitle: '50 Contest Balance' } }, 'win', 'You WIN!', '50 Contest Balance'],
-    ['a win without prizeTitle', { done: true, result: { status: 'win' } }, 'win', 'You WIN!', coin],
-    ['a win with a null prizeTitle', { done: true, result: { status: 'win', prizeTitle: null } }, 'win', 'You WIN!', coin],
-    ['a win with an empty prizeTitle', { done: true, result: { status: 'win', prizeTitle: '' } }, 'win', 'You WIN!', ''],
-    ['a loss with a message', { done: true, result: { status: 'loss', message: 'Tails this time.' } }, 'loss', "You didn't win!", 'Tails this time.'],
-    ['a loss with an empty message', { done: true, result: { status: 'loss', message: '', prizeTitle: 'x' } }, 'loss', "You didn't win!", coin],
-    ['a status of its own', { done: true, result: { status: 'jackpot', prizeTitle: 'Free Entry Ticket' } }, 'jackpot', "You didn't win!", 'Free Entry Ticket'],
+    [
+      'a win with its prize',
+      { done: true, result: { status: 'win', prizeTitle: '50 Contest Balance' } },
+      'win',
+      'You WIN!',
+      '50 Contest Balance',
+    ],
+    [
+      'a win without prizeTitle',
+      { done: true, result: { status: 'win' } },
+      'win',
+      'You WIN!',
+      coin,
+    ],
+    [
+      'a win with a null prizeTitle',
+      { done: true, result: { status: 'win', prizeTitle: null } },
+      'win',
+      'You WIN!',
+      coin,
+    ],
+    [
+      'a win with an empty prizeTitle',
+      { done: true, result: { status: 'win', prizeTitle: '' } },
+      'win',
+      'You WIN!',
+      '',
+    ],
+    [
+      'a loss with a message',
+      { done: true, result: { status: 'loss', message: 'Tails this time.' } },
+      'loss',
+      "You didn't win!",
+      'Tails this time.',
+    ],
+    [
+      'a loss with an empty message',
+      { done: true, result: { status: 'loss', message: '', prizeTitle: 'x' } },
+      'loss',
+      "You didn't win!",
+      coin,
+    ],
+    [
+      'a status of its own',
+      { done: true, result: { status: 'jackpot', prizeTitle: 'Free Entry Ticket' } },
+      'jackpot',
+      "You didn't win!",
+      'Free Entry Ticket',
+    ],
   ])('%s', (_case, reply, status, resultTitle, prizeText) => {
     expect(readToss(reply, coin)).toEqual({ kind: 'decided', status, resultTitle, prizeText })
   })
@@ -23,9 +65,12 @@ describe('toss replies', () => {
     expect(readToss(reply, coin)).toEqual({ kind: 'refused', warning })
   })
 
-  it.each([[{ done: true }], [{ done: true, result: 'win' }]])('a decided reply without a result record is a failure: %o', (reply) => {
-    expect(readToss(reply, coin)).toEqual({ kind: 'failed' })
-  })
+  it.each([[{ done: true }], [{ done: true, result: 'win' }]])(
+    'a decided reply without a result record is a failure: %o',
+    (reply) => {
+      expect(readToss(reply, coin)).toEqual({ kind: 'failed' })
+    },
+  )
 
   it.each([
     ['11', '/api/coins/start?id=11'],
@@ -56,27 +101,51 @@ describe('coin lists', () => {
     })
   })
 
-  it.each([[{}], [{ items: {} }], ['<html>'], [null]])('a reply without an items list is a failure: %o', (reply) => {
-    expect(readCoinList(reply)).toBeNull()
-  })
+  it.each([[{}], [{ items: {} }], ['<html>'], [null]])(
+    'a reply without an items list is a failure: %o',
+    (reply) => {
+      expect(readCoinList(reply)).toBeNull()
+    },
+  )
 })
 
 describe('wheel replies', () => {
   it.each([
-    [{ done: false, msg: 'Closed today.' }, { kind: 'closed', warning: 'Closed today.' }],
-    [{ done: false, msg: '' }, { kind: 'closed', warning: 'Error loading wheel' }],
+    [
+      { done: false, msg: 'Closed today.' },
+      { kind: 'closed', warning: 'Closed today.' },
+    ],
+    [
+      { done: false, msg: '' },
+      { kind: 'closed', warning: 'Error loading wheel' },
+    ],
     [{ done: false }, { kind: 'closed', warning: 'Error loading wheel' }],
     [{ done: true }, { kind: 'failed' }],
-    [{ done: true, items: [] }, { kind: 'ready', items: [] }],
-    [{ done: true, items: [{ id: 1 }, 5] }, { kind: 'ready', items: [{ id: 1 }] }],
+    [
+      { done: true, items: [] },
+      { kind: 'ready', items: [] },
+    ],
+    [
+      { done: true, items: [{ id: 1 }, 5] },
+      { kind: 'ready', items: [{ id: 1 }] },
+    ],
   ])('%o reads as %o', (reply, load) => {
     expect(readWheel(reply)).toEqual(load)
   })
 
   it.each([
-    [{ done: true, id: 4, type: 'Nothing!' }, { kind: 'won', id: 4, noPrize: true }],
-    [{ done: true, id: '2', type: 'Points' }, { kind: 'won', id: '2', noPrize: false }],
-    [{ done: false, msg: 'Wait.', timeLeftToSpin: 59 }, { kind: 'refused', warning: 'Wait. Time Left: 0:0:59' }],
+    [
+      { done: true, id: 4, type: 'Nothing!' },
+      { kind: 'won', id: 4, noPrize: true },
+    ],
+    [
+      { done: true, id: '2', type: 'Points' },
+      { kind: 'won', id: '2', noPrize: false },
+    ],
+    [
+      { done: false, msg: 'Wait.', timeLeftToSpin: 59 },
+      { kind: 'refused', warning: 'Wait. Time Left: 0:0:59' },
+    ],
   ])('spin %o reads as %o', (reply, outcome) => {
     expect(readSpin(reply)).toEqual(outcome)
   })

@@ -44,21 +44,24 @@ export type TossOutcome =
 /** What a toss reply means; `coinTitle` stands in for a prize line the server left out. */
 export function readToss(reply: unknown, coinTitle: string): TossOutcome {
   const body = asRecord(reply)
-  if (!body.done) return { kind: 'refused', warning: coolDownText(messageOf(body.msg), body.timeLeftToToss) }
+  if (!body.done)
+    return { kind: 'refused', warning: coolDownText(messageOf(body.msg), body.timeLeftToToss) }
   if (!isRecord(body.result)) return { kind: 'failed' }
   const result = body.result
   const status = text(result.status)
   const resultTitle = status === 'win' ? 'You WIN!' : "You didn't win!"
   let prizeText: string
   if (status === 'loss') prizeText = messageOf(result.message) ?? coinTitle
-  else prizeText = result.prizeTitle === null || result.prizeTitle === undefined ? coinTitle : String(result.prizeTitle)
+  else
+    prizeText =
+      result.prizeTitle === null || result.prizeTitle === undefined
+        ? coinTitle
+        : String(result.prizeTitle)
   return { kind: 'decided', status, resultTitle, prizeText }
 }
 
 export type WheelLoad =
-  | { kind: 'closed'; warning: string }
-  | { kind: 'ready'; items: WheelItem[] }
-  | { kind: 'failed' }
+  { kind: 'closed'; warning: string } | { kind: 'ready'; items: WheelItem[] } | { kind: 'failed' }
 
 export function readWheel(reply: unknown): WheelLoad {
   const body = asRecord(reply)
@@ -67,10 +70,12 @@ export function readWheel(reply: unknown): WheelLoad {
   return { kind: 'ready', items: body.items.filter(isRecord) as WheelItem[] }
 }
 
-export type SpinOutcome = { kind: 'won'; id: unknown; noPrize: boolean } | { kind: 'refused'; warning: string }
+export type SpinOutcome =
+  { kind: 'won'; id: unknown; noPrize: boolean } | { kind: 'refused'; warning: string }
 
 export function readSpin(reply: unknown): SpinOutcome {
   const body = asRecord(reply)
-  if (!body.done) return { kind: 'refused', warning: coolDownText(messageOf(body.msg), body.timeLeftToSpin) }
+  if (!body.done)
+    return { kind: 'refused', warning: coolDownText(messageOf(body.msg), body.timeLeftToSpin) }
   return { kind: 'won', id: body.id, noPrize: body.type === NOTHING }
 }

@@ -7,7 +7,11 @@ describe('gameSound', () => {
   it.each([
     ['a refused playback', new DOMException('no gesture', 'NotAllowedError'), 1],
     ['a missing file', new DOMException('no source', 'NotSupportedError'), 1],
-    ['a start cut short by its own stop', new DOMException('interrupted by pause()', 'AbortError'), 0],
+    [
+      'a start cut short by its own stop',
+      new DOMException('interrupted by pause()', 'AbortError'),
+      0,
+    ],
   ])('reports %s to the caller %s time(s)', async (_case, error, reports) => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(error)
     const onRefused = vi.fn()

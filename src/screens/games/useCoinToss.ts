@@ -29,7 +29,9 @@ export function useCoinToss() {
   let detailsTimer: ReturnType<typeof setTimeout> | undefined
   let visit = 0
 
-  const selectedCoin = computed(() => coins.value.find((coin) => String(coin.id) === selectedCoinId.value))
+  const selectedCoin = computed(() =>
+    coins.value.find((coin) => String(coin.id) === selectedCoinId.value),
+  )
   const selectedTitle = computed(() => selectedCoin.value?.title ?? '')
   const selectedDescription = computed(() => selectedCoin.value?.description ?? '')
   const selectedImage = computed(() => selectedCoin.value?.image ?? '')
@@ -64,7 +66,10 @@ export function useCoinToss() {
     isTossing.value = true
     const ticket = visit
     try {
-      const outcome = readToss(await apiClient.post(tossPath(selectedCoinId.value)), selectedTitle.value)
+      const outcome = readToss(
+        await apiClient.post(tossPath(selectedCoinId.value)),
+        selectedTitle.value,
+      )
       if (ticket !== visit) return
       if (outcome.kind === 'refused') toasts.warning(outcome.warning)
       else if (outcome.kind === 'failed') toasts.error('Network error, please try again.')

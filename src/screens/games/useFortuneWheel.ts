@@ -6,8 +6,23 @@ import { apiClient } from '@/shell/services/apiClient'
 import { toasts } from '@/shell/services/toasts'
 import { readSpin, readWheel } from './gameReplies'
 import { gameSound } from './gameSound'
-import { drawWheel, prepareSegments, setupWheelCanvas, wheelGeometry, type PictureLoader, type WheelSegment, type WheelSurface } from './wheelDrawing'
-import { drawTurns, findSegment, runSpin, SPIN_DURATION_MS, type FrameClock, type SpinRun } from './wheelSpin'
+import {
+  drawWheel,
+  prepareSegments,
+  setupWheelCanvas,
+  wheelGeometry,
+  type PictureLoader,
+  type WheelSegment,
+  type WheelSurface,
+} from './wheelDrawing'
+import {
+  drawTurns,
+  findSegment,
+  runSpin,
+  SPIN_DURATION_MS,
+  type FrameClock,
+  type SpinRun,
+} from './wheelSpin'
 
 export interface FortuneWheelOptions {
   /** The one source of chance (the number of turns); tests fix it. */
@@ -121,7 +136,11 @@ export function useFortuneWheel(options: FortuneWheelOptions = {}) {
       }
       const { segmentAngle } = wheelGeometry(segments.value.length)
       const from = rotation
-      animateSpin(from, baseRotation() - index * segmentAngle + 2 * Math.PI * drawTurns(random), index)
+      animateSpin(
+        from,
+        baseRotation() - index * segmentAngle + 2 * Math.PI * drawTurns(random),
+        index,
+      )
     } catch (error) {
       if (ticket !== visit) return
       console.error('spin error', error)

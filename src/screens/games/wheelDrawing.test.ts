@@ -30,11 +30,52 @@ describe('wrapLabel', () => {
   it.each([
     // 12 characters with the trailing blank = 60 px: fits exactly.
     ['one line when it fits', 'Bronze Coin', 60, [['Bronze Coin', 6]]],
-    ['breaks before the word that overflows', 'Bronze Coin!', 60, [['Bronze', 6], ['Coin!', 14]]],
-    ['as many lines as the words need', 'a b c d e f', 10, [['a', 6], ['b', 14], ['c', 22], ['d', 30], ['e', 38], ['f', 46]]],
-    ['keeps a word wider than the line whole, never breaking before it', 'Extraordinary', 20, [['Extraordinary', 6]]],
-    ['moves a long word after the first to a line of its own', '$5 Extraordinary', 40, [['$5', 6], ['Extraordinary', 14]]],
-    ['trims blanks of a doubled space from the drawn line', 'Free  Entry', 30, [['Free', 6], ['Entry', 14]]],
+    [
+      'breaks before the word that overflows',
+      'Bronze Coin!',
+      60,
+      [
+        ['Bronze', 6],
+        ['Coin!', 14],
+      ],
+    ],
+    [
+      'as many lines as the words need',
+      'a b c d e f',
+      10,
+      [
+        ['a', 6],
+        ['b', 14],
+        ['c', 22],
+        ['d', 30],
+        ['e', 38],
+        ['f', 46],
+      ],
+    ],
+    [
+      'keeps a word wider than the line whole, never breaking before it',
+      'Extraordinary',
+      20,
+      [['Extraordinary', 6]],
+    ],
+    [
+      'moves a long word after the first to a line of its own',
+      '$5 Extraordinary',
+      40,
+      [
+        ['$5', 6],
+        ['Extraordinary', 14],
+      ],
+    ],
+    [
+      'trims blanks of a doubled space from the drawn line',
+      'Free  Entry',
+      30,
+      [
+        ['Free', 6],
+        ['Entry', 14],
+      ],
+    ],
     ['draws nothing for an empty label', '', 60, []],
   ])('%s', (_case, text, maxWidth, lines) => {
     const ctx = measuringContext()
@@ -51,26 +92,34 @@ describe('size tiers', () => {
     [10, 24, 8, 60, 8],
     [11, 18, 6, 50, 6],
     [40, 18, 6, 50, 6],
-  ])('%s segments: icon %s, font %s, width %s, line %s', (count, iconSize, labelFontSize, labelMaxWidth, labelLineHeight) => {
-    expect(sizeTier(count)).toEqual({ iconSize, labelFontSize, labelMaxWidth, labelLineHeight })
-  })
+  ])(
+    '%s segments: icon %s, font %s, width %s, line %s',
+    (count, iconSize, labelFontSize, labelMaxWidth, labelLineHeight) => {
+      expect(sizeTier(count)).toEqual({ iconSize, labelFontSize, labelMaxWidth, labelLineHeight })
+    },
+  )
 })
 
 describe('landing', () => {
   const counts = [1, 2, 7, 8, 13]
   const cases = counts.flatMap((count) =>
-    Array.from({ length: count }, (_, index) => [4, 5, 6].map((turns) => [count, index, turns] as const)).flat(),
+    Array.from({ length: count }, (_, index) =>
+      [4, 5, 6].map((turns) => [count, index, turns] as const),
+    ).flat(),
   )
 
-  it.each(cases)('%s segments: segment %s after %s turns stands centred under the pointer', (count, index, turns) => {
-    const rotation = landingRotation(index, count, turns)
-    expect(segmentUnderPointer(rotation, count)).toBe(index)
-    // The pointer sits exactly on the segment's middle, in the wheel's own frame.
-    const { segmentAngle } = wheelGeometry(count)
-    const turn = 2 * Math.PI
-    const inWheel = (((-Math.PI / 2 - rotation) % turn) + turn) % turn
-    expect(inWheel).toBeCloseTo(index * segmentAngle + segmentAngle / 2, 9)
-  })
+  it.each(cases)(
+    '%s segments: segment %s after %s turns stands centred under the pointer',
+    (count, index, turns) => {
+      const rotation = landingRotation(index, count, turns)
+      expect(segmentUnderPointer(rotation, count)).toBe(index)
+      // The pointer sits exactly on the segment's middle, in the wheel's own frame.
+      const { segmentAngle } = wheelGeometry(count)
+      const turn = 2 * Math.PI
+      const inWheel = (((-Math.PI / 2 - rotation) % turn) + turn) % turn
+      expect(inWheel).toBeCloseTo(index * segmentAngle + segmentAngle / 2, 9)
+    },
+  )
 
   it('turns 4 whole turns for segment 0 and 3⅛ turns for the last of 8, with k = 4', () => {
     const { baseRotation } = wheelGeometry(8)
@@ -78,7 +127,7 @@ describe('landing', () => {
     expect((landingRotation(7, 8, 4) - baseRotation) / (2 * Math.PI)).toBeCloseTo(3.125, 12)
   })
 
-  it('puts segment 0 across 12 o\'clock ± 22.5° at the base rotation with 8 segments, segment 1 clockwise after it', () => {
+  it("puts segment 0 across 12 o'clock ± 22.5° at the base rotation with 8 segments, segment 1 clockwise after it", () => {
     const { baseRotation } = wheelGeometry(8)
     const degree = Math.PI / 180
     expect(segmentUnderPointer(baseRotation + 22 * degree, 8)).toBe(0)
@@ -89,7 +138,11 @@ describe('landing', () => {
   })
 
   it('counts an empty wheel as one segment', () => {
-    expect(wheelGeometry(0)).toEqual({ segmentCount: 1, segmentAngle: 2 * Math.PI, baseRotation: -1.5 * Math.PI })
+    expect(wheelGeometry(0)).toEqual({
+      segmentCount: 1,
+      segmentAngle: 2 * Math.PI,
+      baseRotation: -1.5 * Math.PI,
+    })
   })
 
   it.each([
@@ -210,9 +263,19 @@ describe('canvas', () => {
     [undefined, 320],
   ])('pixel ratio %s gives a %s px backing store shown at 320 CSS px', (ratio, pixels) => {
     const setTransform = vi.fn()
-    const canvas = { width: 0, height: 0, style: {}, getContext: () => ({ setTransform }) } as unknown as HTMLCanvasElement
+    const canvas = {
+      width: 0,
+      height: 0,
+      style: {},
+      getContext: () => ({ setTransform }),
+    } as unknown as HTMLCanvasElement
     expect(setupWheelCanvas(canvas, ratio)).not.toBeNull()
-    expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([pixels, pixels, '320px', '320px'])
+    expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([
+      pixels,
+      pixels,
+      '320px',
+      '320px',
+    ])
     const r = ratio || 1
     expect(setTransform).toHaveBeenCalledWith(r, 0, 0, r, 0, 0)
   })
@@ -249,10 +312,22 @@ describe('canvas', () => {
       measureText: (text: string) => ({ width: text.length * 4 }),
       fillText: (text: string) => void labels.push(text),
     }
-    return { surface: { ctx: ctx as unknown as CanvasRenderingContext2D }, ctx, fills, strokes, labels, images }
+    return {
+      surface: { ctx: ctx as unknown as CanvasRenderingContext2D },
+      ctx,
+      fills,
+      strokes,
+      labels,
+      images,
+    }
   }
 
-  const segment = (i: number, img: CanvasImageSource | null = null): WheelSegment => ({ id: i, value: `P${i}`, icon: '', img })
+  const segment = (i: number, img: CanvasImageSource | null = null): WheelSegment => ({
+    id: i,
+    value: `P${i}`,
+    icon: '',
+    img,
+  })
 
   it('draws ring, notch and hub alone when there are no segments', () => {
     const { surface, fills, strokes, labels } = recordingContext()
@@ -284,19 +359,25 @@ describe('canvas', () => {
       font: '',
       textAlign: 'start',
       fillStyle: '',
-      setTransform: (_a: number, _b: number, _c: number, _d: number, _e: number, ty: number) => void (f = ty),
+      setTransform: (_a: number, _b: number, _c: number, _d: number, _e: number, ty: number) =>
+        void (f = ty),
       clearRect: vi.fn(),
       measureText: (text: string) => ({ width: text.length * 4 }),
       fillText: (text: string, x: number, y: number) => void sheetText.push({ text, x, y, f }),
     }
     const sheetCanvas = { width: 0, height: 0 }
-    const sheet = { ctx: sheetCtx as unknown as CanvasRenderingContext2D, canvas: sheetCanvas as HTMLCanvasElement, ratio: 2 }
+    const sheet = {
+      ctx: sheetCtx as unknown as CanvasRenderingContext2D,
+      canvas: sheetCanvas as HTMLCanvasElement,
+      ratio: 2,
+    }
     return { sheet, sheetText, sheetCanvas }
   }
 
   function stampsOf(ctx: CanvasRenderingContext2D) {
     const stamps: number[][] = []
-    ctx.drawImage = ((_source: unknown, ...rect: number[]) => void stamps.push(rect)) as CanvasRenderingContext2D['drawImage']
+    ctx.drawImage = ((_source: unknown, ...rect: number[]) =>
+      void stamps.push(rect)) as CanvasRenderingContext2D['drawImage']
     return stamps
   }
 
@@ -304,7 +385,11 @@ describe('canvas', () => {
     const { surface, labels: drawnOnWheel } = recordingContext()
     const { sheet, sheetText, sheetCanvas } = fakeSheet()
     const stamps = stampsOf(surface.ctx)
-    const segments = [segment(0), { ...segment(1), value: '' }, { ...segment(2), value: 'Two Lines Of Text Here Now Please' }]
+    const segments = [
+      segment(0),
+      { ...segment(1), value: '' },
+      { ...segment(2), value: 'Two Lines Of Text Here Now Please' },
+    ]
 
     drawWheel({ ...surface, sheet }, segments, 0)
 
@@ -324,7 +409,9 @@ describe('canvas', () => {
     expect(lines.length).toBeGreaterThan(1)
     expect(lines[0].y).toBe(6)
     for (const line of lines) expect(line.y).toBeLessThan(cells[1].dy + cells[1].dh)
-    expect(sheetText.map((line) => line.text).join(' ')).toBe('P0 Two Lines Of Text Here Now Please')
+    expect(sheetText.map((line) => line.text).join(' ')).toBe(
+      'P0 Two Lines Of Text Here Now Please',
+    )
   })
 
   it('draws a label too large for any sheet straight on the wheel', () => {

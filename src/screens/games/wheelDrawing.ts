@@ -22,8 +22,22 @@ export const WHEEL_COLOURS = {
 } as const
 
 export const segmentGreys = [
-  '#829093', '#A4AFB1', '#6F8083', '#65777A', '#66787B', '#708083', '#748486', '#A8B1B3',
-  '#6C7B7D', '#768588', '#A8B2B3', '#6A7B7D', '#748487', '#95A2A4', '#899698', '#8F9C9E',
+  '#829093',
+  '#A4AFB1',
+  '#6F8083',
+  '#65777A',
+  '#66787B',
+  '#708083',
+  '#748486',
+  '#A8B1B3',
+  '#6C7B7D',
+  '#768588',
+  '#A8B2B3',
+  '#6A7B7D',
+  '#748487',
+  '#95A2A4',
+  '#899698',
+  '#8F9C9E',
 ] as const
 
 /** One element of the server's wheel. */
@@ -53,7 +67,8 @@ export interface SizeTier {
 }
 
 export function sizeTier(count: number): SizeTier {
-  if (count <= 6) return { iconSize: 30, labelFontSize: 10, labelMaxWidth: 110, labelLineHeight: 10 }
+  if (count <= 6)
+    return { iconSize: 30, labelFontSize: 10, labelMaxWidth: 110, labelLineHeight: 10 }
   if (count <= 10) return { iconSize: 24, labelFontSize: 8, labelMaxWidth: 60, labelLineHeight: 8 }
   return { iconSize: 18, labelFontSize: 6, labelMaxWidth: 50, labelLineHeight: 6 }
 }
@@ -117,12 +132,16 @@ export const loadPicture: PictureLoader = (url) =>
   })
 
 /** The segments of the wheel, once every icon has loaded or failed. */
-export async function prepareSegments(items: readonly WheelItem[], load: PictureLoader = loadPicture): Promise<WheelSegment[]> {
+export async function prepareSegments(
+  items: readonly WheelItem[],
+  load: PictureLoader = loadPicture,
+): Promise<WheelSegment[]> {
   return Promise.all(
     items.map(async (item) => {
       const icon = typeof item.icon === 'string' ? item.icon : ''
       const img = await load(icon).catch(() => null)
-      if (!img) console.warn(`Image failed to load for participant ${String(item.id)} → omitting it`)
+      if (!img)
+        console.warn(`Image failed to load for participant ${String(item.id)} → omitting it`)
       return { id: item.id, value: segmentLabel(item), icon, img }
     }),
   )
@@ -141,7 +160,10 @@ export interface LabelSheet {
 }
 
 /** Sizes the canvas for the device's pixels and hands back its context, drawn on in CSS px. */
-export function setupWheelCanvas(canvas: HTMLCanvasElement, pixelRatio: number | undefined = globalThis.devicePixelRatio): WheelSurface | null {
+export function setupWheelCanvas(
+  canvas: HTMLCanvasElement,
+  pixelRatio: number | undefined = globalThis.devicePixelRatio,
+): WheelSurface | null {
   const ratio = pixelRatio || 1
   canvas.width = Math.round(WHEEL_SIZE * ratio)
   canvas.height = Math.round(WHEEL_SIZE * ratio)
@@ -153,7 +175,10 @@ export function setupWheelCanvas(canvas: HTMLCanvasElement, pixelRatio: number |
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
   const sheetCanvas = canvas.ownerDocument?.createElement('canvas')
   const sheetCtx = sheetCanvas?.getContext('2d')
-  return { ctx, sheet: sheetCanvas && sheetCtx ? { canvas: sheetCanvas, ctx: sheetCtx, ratio } : null }
+  return {
+    ctx,
+    sheet: sheetCanvas && sheetCtx ? { canvas: sheetCanvas, ctx: sheetCtx, ratio } : null,
+  }
 }
 
 type LabelContext = Pick<CanvasRenderingContext2D, 'measureText' | 'fillText'>
@@ -164,7 +189,14 @@ const trimBlanks = (line: string) => line.replace(/^ +| +$/g, '')
  * Draws the label over as many lines as its words need, each `lineHeight` nearer the centre
  * (down the local y axis). Words are never cut; a word wider than the line overflows.
  */
-export function wrapLabel(ctx: LabelContext, text: string, x: number, y: number, maxWidth: number, lineHeight: number) {
+export function wrapLabel(
+  ctx: LabelContext,
+  text: string,
+  x: number,
+  y: number,
+  maxWidth: number,
+  lineHeight: number,
+) {
   const words = text.split(' ')
   let line = ''
   let baseline = y
@@ -193,7 +225,13 @@ function disc(ctx: CanvasRenderingContext2D, radius: number, colour: string) {
 }
 
 /** A half disc at `angle`; `inward` bulges its curved edge toward the wheel centre. */
-function bump(ctx: CanvasRenderingContext2D, angle: number, spec: { radius: number; distance: number }, colour: string, inward: boolean) {
+function bump(
+  ctx: CanvasRenderingContext2D,
+  angle: number,
+  spec: { radius: number; distance: number },
+  colour: string,
+  inward: boolean,
+) {
   const cx = CENTRE + spec.distance * Math.cos(angle)
   const cy = CENTRE + spec.distance * Math.sin(angle)
   const start = inward ? angle + Math.PI / 2 : angle - Math.PI / 2
@@ -226,7 +264,11 @@ interface PlacedLabel {
  * each frame makes the text renderer rasterise every glyph afresh; upright, its glyphs are
  * reused, and the finished label is then laid on the wheel like a picture.
  */
-function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], tier: SizeTier): (PlacedLabel | null)[] | null {
+function drawLabelSheet(
+  sheet: LabelSheet,
+  segments: readonly WheelSegment[],
+  tier: SizeTier,
+): (PlacedLabel | null)[] | null {
   const { ctx, ratio } = sheet
   const font = `bold ${tier.labelFontSize}px sans-serif`
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
@@ -258,7 +300,14 @@ function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], ti
     const widthPx = 2 * Math.ceil(((widest + 2) * ratio) / 2)
     const top = lines[0].y - ascent - 1
     const heightPx = Math.ceil((lines[lines.length - 1].y + descent + 1 - top) * ratio)
-    const label = { lines, left: -widthPx / ratio / 2, top, width: widthPx / ratio, height: heightPx / ratio, sheetY }
+    const label = {
+      lines,
+      left: -widthPx / ratio / 2,
+      top,
+      width: widthPx / ratio,
+      height: heightPx / ratio,
+      sheetY,
+    }
     sheetY += heightPx
     sheetWidth = Math.max(sheetWidth, widthPx)
     return label
@@ -286,7 +335,11 @@ function drawLabelSheet(sheet: LabelSheet, segments: readonly WheelSegment[], ti
 }
 
 /** Clears the canvas and draws the whole wheel at `rotation`; without a surface it does nothing. */
-export function drawWheel(surface: WheelSurface | null, segments: readonly WheelSegment[], rotation: number) {
+export function drawWheel(
+  surface: WheelSurface | null,
+  segments: readonly WheelSegment[],
+  rotation: number,
+) {
   if (!surface) return
   const { ctx } = surface
   const { segmentAngle: v, baseRotation } = wheelGeometry(segments.length)
@@ -314,7 +367,8 @@ export function drawWheel(surface: WheelSurface | null, segments: readonly Wheel
   ctx.fillStyle = WHEEL_COLOURS.inner
   ctx.fill()
 
-  const labels = surface.sheet && segments.length > 0 ? drawLabelSheet(surface.sheet, segments, tier) : null
+  const labels =
+    surface.sheet && segments.length > 0 ? drawLabelSheet(surface.sheet, segments, tier) : null
 
   ctx.save()
   ctx.translate(CENTRE, CENTRE)
@@ -336,12 +390,28 @@ export function drawWheel(surface: WheelSurface | null, segments: readonly Wheel
     ctx.translate(ANCHOR_DISTANCE, 0)
     ctx.rotate(Math.PI / 2)
     if (segment.img) {
-      ctx.drawImage(segment.img, -tier.iconSize / 2, -ANCHOR_GAP - tier.iconSize, tier.iconSize, tier.iconSize)
+      ctx.drawImage(
+        segment.img,
+        -tier.iconSize / 2,
+        -ANCHOR_GAP - tier.iconSize,
+        tier.iconSize,
+        tier.iconSize,
+      )
     }
     const label = labels?.[i]
     if (label && surface.sheet) {
       const { canvas, ratio } = surface.sheet
-      ctx.drawImage(canvas, 0, label.sheetY, label.width * ratio, label.height * ratio, label.left, label.top, label.width, label.height)
+      ctx.drawImage(
+        canvas,
+        0,
+        label.sheetY,
+        label.width * ratio,
+        label.height * ratio,
+        label.left,
+        label.top,
+        label.width,
+        label.height,
+      )
     } else if (!labels) {
       ctx.fillStyle = WHEEL_COLOURS.label
       wrapLabel(ctx, segment.value, 0, ANCHOR_GAP, tier.labelMaxWidth, tier.labelLineHeight)
@@ -366,7 +436,9 @@ export function drawWheel(surface: WheelSurface | null, segments: readonly Wheel
 
   ctx.strokeStyle = WHEEL_COLOURS.line
   ctx.lineWidth = LINE_WIDTH
-  segments.forEach((_segment, i) => bump(ctx, rotation + i * v, RING_BUMP, WHEEL_COLOURS.ring, true))
+  segments.forEach((_segment, i) =>
+    bump(ctx, rotation + i * v, RING_BUMP, WHEEL_COLOURS.ring, true),
+  )
 
   disc(ctx, HUB_RADIUS, WHEEL_COLOURS.hub)
   ctx.beginPath()

@@ -12,7 +12,12 @@ vi.mock('@/shell/services/apiClient', () => ({ apiClient: api }))
 import CartSideMenu from './CartSideMenu.vue'
 
 const slot = (tag: string, cls = '') =>
-  defineComponent({ setup: (_props, { slots }) => () => h(tag, { class: cls }, slots.default?.()) })
+  defineComponent({
+    setup:
+      (_props, { slots }) =>
+      () =>
+        h(tag, { class: cls }, slots.default?.()),
+  })
 
 const stubs = {
   teleport: true,
@@ -36,7 +41,11 @@ let router: Router
 const wrappers: VueWrapper[] = []
 
 async function mountPanel(open = true) {
-  const wrapper = mount(CartSideMenu, { props: { open }, global: { plugins: [router], stubs }, attachTo: document.body })
+  const wrapper = mount(CartSideMenu, {
+    props: { open },
+    global: { plugins: [router], stubs },
+    attachTo: document.body,
+  })
   wrappers.push(wrapper)
   await flushPromises()
   return wrapper
@@ -44,13 +53,20 @@ async function mountPanel(open = true) {
 
 function fillCart(balance: string) {
   const cart = useCartStore()
-  cart.toggleSingleBalance({ id: 1, title: '1,000 Contest Balance', price: 5, type: 'balance', icon: '/p.png' })
+  cart.toggleSingleBalance({
+    id: 1,
+    title: '1,000 Contest Balance',
+    price: 5,
+    type: 'balance',
+    icon: '/p.png',
+  })
   cart.add({ id: 11, title: 'Bronze Coin', price: 1.5, icon: '/bronze.png', type: 'coin' }, 2)
   cart.walletBalance = balance
   return cart
 }
 
-const texts = (wrapper: Pick<VueWrapper, 'findAll'>, selector: string) => wrapper.findAll(selector).map((node) => node.element.textContent)
+const texts = (wrapper: Pick<VueWrapper, 'findAll'>, selector: string) =>
+  wrapper.findAll(selector).map((node) => node.element.textContent)
 const payButton = (wrapper: VueWrapper) => wrapper.find('.cd-pay')
 const shopLoads = () => api.get.mock.calls.filter(([path]) => path === '/api/shop').length
 
@@ -63,7 +79,10 @@ beforeEach(async () => {
   const page = { template: '<div />' }
   router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/tabs/tab4', '/tabs/tab3', '/payment', '/history'].map((path) => ({ path, component: page })),
+    routes: ['/tabs/tab4', '/tabs/tab3', '/payment', '/history'].map((path) => ({
+      path,
+      component: page,
+    })),
   })
   await router.push('/tabs/tab4')
 })
@@ -82,12 +101,19 @@ describe('cart panel', () => {
     expect(wrapper.find('.cd-wallet-label').element.textContent).toBe(' Wallet ')
     expect(texts(wrapper, '.cd-line-title')).toEqual(['1,000 Contest Balance', 'Bronze Coin'])
     expect(texts(wrapper, '.cd-line-price')).toEqual(['$5.00', '$1.50'])
-    expect(wrapper.findAll('.cd-line-picture').map((img) => img.attributes('src'))).toEqual(['/icons/balance-img2.png', '/bronze.png'])
+    expect(wrapper.findAll('.cd-line-picture').map((img) => img.attributes('src'))).toEqual([
+      '/icons/balance-img2.png',
+      '/bronze.png',
+    ])
     const [pkg, coin] = wrapper.findAll('.cd-line')
     expect(pkg.findAll('.cd-step')).toHaveLength(0)
     expect(pkg.find('.cd-remove img').attributes('alt')).toBe('remove')
     expect(texts(coin, '.cd-line-controls > *')).toEqual(['–', '2', '+', ''])
-    expect(texts(wrapper, '.cd-summary-row')).toEqual(['1,000 Contest Balance$5.00', 'Bronze Coin$3.00', 'Total$8.00'])
+    expect(texts(wrapper, '.cd-summary-row')).toEqual([
+      '1,000 Contest Balance$5.00',
+      'Bronze Coin$3.00',
+      'Total$8.00',
+    ])
     expect(texts(wrapper, '.cd-foot .kit-button')).toEqual([' Cancel ', 'Continue to Pay'])
   })
 
@@ -115,18 +141,21 @@ describe('cart panel', () => {
   it.each([
     ['4.5', 10, 'Recharge your wallet', '/payment?needbalance=5.5'],
     ['7', 10, 'Recharge your wallet', '/payment?needbalance=3'],
-  ])('with %s against %s the button reads %j and leads to %s without a request', async (balance, price, label, to) => {
-    const cart = useCartStore()
-    cart.toggleSingleBalance({ id: 2, title: 'P', price, type: 'balance' })
-    cart.walletBalance = balance
-    const wrapper = await mountPanel()
-    expect(payButton(wrapper).text()).toBe(label)
-    await payButton(wrapper).trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe(to)
-    expect(api.post).not.toHaveBeenCalled()
-    expect(wrapper.find('.result').exists()).toBe(false)
-  })
+  ])(
+    'with %s against %s the button reads %j and leads to %s without a request',
+    async (balance, price, label, to) => {
+      const cart = useCartStore()
+      cart.toggleSingleBalance({ id: 2, title: 'P', price, type: 'balance' })
+      cart.walletBalance = balance
+      const wrapper = await mountPanel()
+      expect(payButton(wrapper).text()).toBe(label)
+      await payButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(router.currentRoute.value.fullPath).toBe(to)
+      expect(api.post).not.toHaveBeenCalled()
+      expect(wrapper.find('.result').exists()).toBe(false)
+    },
+  )
 
   it('a total that only floating point puts above the balance is paid', async () => {
     const cart = useCartStore()
@@ -162,29 +191,39 @@ describe('purchase', () => {
   })
 
   it.each([
-    ['a failed request', () => new Promise((_, reject) => setTimeout(() => reject(new Error('down')), 300))],
-    ['a refusal', () => new Promise((resolve) => setTimeout(() => resolve({ done: false, msg: 'Banned.' }), 300))],
-  ])('%s fails at once, keeps the cart and the panel, and can be tried again', async (_label, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const cart = fillCart('12.50')
-    api.post.mockImplementation(reply)
-    const wrapper = await mountPanel()
-    await payButton(wrapper).trigger('click')
-    await vi.advanceTimersByTimeAsync(300)
-    await flushPromises()
-    expect(wrapper.find('.pay-heading').text()).toBe('Purchase failed')
-    expect(wrapper.find('.result .pay-text').text()).toBe('please try again later.')
-    expect(texts(wrapper, '.result .kit-button')).toEqual(['Skip'])
-    expect(wrapper.emitted('close')).toBeUndefined()
-    expect(cart.items).toHaveLength(2)
-    expect(api.get).not.toHaveBeenCalled()
+    [
+      'a failed request',
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('down')), 300)),
+    ],
+    [
+      'a refusal',
+      () =>
+        new Promise((resolve) => setTimeout(() => resolve({ done: false, msg: 'Banned.' }), 300)),
+    ],
+  ])(
+    '%s fails at once, keeps the cart and the panel, and can be tried again',
+    async (_label, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const cart = fillCart('12.50')
+      api.post.mockImplementation(reply)
+      const wrapper = await mountPanel()
+      await payButton(wrapper).trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+      await flushPromises()
+      expect(wrapper.find('.pay-heading').text()).toBe('Purchase failed')
+      expect(wrapper.find('.result .pay-text').text()).toBe('please try again later.')
+      expect(texts(wrapper, '.result .kit-button')).toEqual(['Skip'])
+      expect(wrapper.emitted('close')).toBeUndefined()
+      expect(cart.items).toHaveLength(2)
+      expect(api.get).not.toHaveBeenCalled()
 
-    await wrapper.find('.result .kit-button').trigger('click')
-    await flushPromises()
-    expect(wrapper.find('.result').exists()).toBe(false)
-    await payButton(wrapper).trigger('click')
-    expect(api.post).toHaveBeenCalledTimes(2)
-  })
+      await wrapper.find('.result .kit-button').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.result').exists()).toBe(false)
+      await payButton(wrapper).trigger('click')
+      expect(api.post).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('a purchase the server took stays a success when the wallet refresh after it fails', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)

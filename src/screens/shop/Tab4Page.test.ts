@@ -1,4 +1,3 @@
- 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { mountPage, runPageHook, slotStub } from '@/screens/pageTestKit'
@@ -31,7 +30,10 @@ const stubs = {
   CartSideMenu: defineComponent({
     props: { open: Boolean },
     emits: ['close'],
-    setup: (props, { emit }) => () => h('div', { class: ['panel', { open: props.open }], onClick: () => emit('close') }),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('div', { class: ['panel', { open: props.open }], onClick: () => emit('close') }),
   }),
 }
 
@@ -41,7 +43,9 @@ const SHOP = {
       { id: 1, title: 'Small', icon: '/p1.png', pay_amount: '5.00', type: 'balance' },
       { id: 2, title: 'Big', icon: '/p2.png', pay_amount: '10.00', type: 'balance' },
     ],
-    coinPossibilities: [{ id: 11, title: 'Bronze Coin', icon: '/bronze.png', pay_amount: 1.5, type: 'coin' }],
+    coinPossibilities: [
+      { id: 11, title: 'Bronze Coin', icon: '/bronze.png', pay_amount: 1.5, type: 'coin' },
+    ],
   },
   walletInfo: { balance: '12.5', ban: 0 },
 }
@@ -92,7 +96,10 @@ describe('entering', () => {
     answer(SHOP)
     await flushPromises()
     expect(wrapper.findAll('.package-title').map((node) => node.text())).toEqual(['Small', 'Big'])
-    expect(wrapper.findAll('.package-price').map((node) => node.text())).toEqual(['$5.00', '$10.00'])
+    expect(wrapper.findAll('.package-price').map((node) => node.text())).toEqual([
+      '$5.00',
+      '$10.00',
+    ])
     expect(wrapper.find('.item-price').text()).toBe('$1.5')
     expect(useCartStore().walletBalance).toBe('12.50')
     expect(panelOpen(wrapper)).toBe(false)
@@ -133,21 +140,34 @@ describe('entering', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('down')), ['Small', 'Big'], '12.50'],
-    ['a reply without items', async () => ({ walletInfo: { balance: 1 } }), ['Small', 'Big'], '12.50'],
-    ['a reply without wallet', async () => ({ items: { rechargePackages: [{ id: 3, title: 'New' }] } }), ['New'], '12.50'],
-  ])('%s is logged and keeps what the reply did not set', async (_label, reply, titles, balance) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const wrapper = await mountShop()
-    await runPageHook(wrapper, 'onIonViewWillEnter')
-    api.get.mockImplementation(reply)
-    await router.replace('/tabs/tab4?isopencart=true')
-    await runPageHook(wrapper, 'onIonViewWillEnter')
-    expect(logged).toHaveBeenCalledWith('Fetch error', expect.anything())
-    expect(wrapper.findAll('.package-title').map((node) => node.text())).toEqual(titles)
-    expect(useCartStore().walletBalance).toBe(balance)
-    expect(wrapper.find('.spinner').exists()).toBe(false)
-    expect(panelOpen(wrapper)).toBe(true)
-  })
+    [
+      'a reply without items',
+      async () => ({ walletInfo: { balance: 1 } }),
+      ['Small', 'Big'],
+      '12.50',
+    ],
+    [
+      'a reply without wallet',
+      async () => ({ items: { rechargePackages: [{ id: 3, title: 'New' }] } }),
+      ['New'],
+      '12.50',
+    ],
+  ])(
+    '%s is logged and keeps what the reply did not set',
+    async (_label, reply, titles, balance) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const wrapper = await mountShop()
+      await runPageHook(wrapper, 'onIonViewWillEnter')
+      api.get.mockImplementation(reply)
+      await router.replace('/tabs/tab4?isopencart=true')
+      await runPageHook(wrapper, 'onIonViewWillEnter')
+      expect(logged).toHaveBeenCalledWith('Fetch error', expect.anything())
+      expect(wrapper.findAll('.package-title').map((node) => node.text())).toEqual(titles)
+      expect(useCartStore().walletBalance).toBe(balance)
+      expect(wrapper.find('.spinner').exists()).toBe(false)
+      expect(panelOpen(wrapper)).toBe(true)
+    },
+  )
 })
 
 describe('choosing', () => {
@@ -163,7 +183,9 @@ describe('choosing', () => {
     const cart = useCartStore()
     await wrapper.findAll('.package')[0].trigger('click')
     expect(flight.fly).toHaveBeenCalledTimes(1)
-    expect((flight.fly.mock.calls[0][0] as HTMLImageElement).getAttribute('alt')).toBe('balance coin')
+    expect((flight.fly.mock.calls[0][0] as HTMLImageElement).getAttribute('alt')).toBe(
+      'balance coin',
+    )
     expect(wrapper.findAll('.package')[0].classes()).toContain('selected')
     expect(wrapper.findAll('.package img')[0].attributes('src')).toBe('/icons/balance-img1.png')
     await wrapper.findAll('.package')[1].trigger('click')
@@ -180,7 +202,9 @@ describe('choosing', () => {
     cart.toggleSingleBalance({ id: 1, title: 'Small', price: 5, type: 'balance' })
     await wrapper.find('.item-add').trigger('click')
     expect(flight.fly).toHaveBeenCalledTimes(1)
-    expect((flight.fly.mock.calls[0][0] as HTMLImageElement).getAttribute('src')).toBe('/bronze.png')
+    expect((flight.fly.mock.calls[0][0] as HTMLImageElement).getAttribute('src')).toBe(
+      '/bronze.png',
+    )
     expect(wrapper.find('.cart-badge').text()).toBe('2')
     const step = (index: number) => wrapper.findAll('.qty-step')[index].trigger('click')
     for (let i = 0; i < 6; i++) await step(1)

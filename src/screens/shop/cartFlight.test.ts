@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { findFlyingPicture, flashCartBadge, flyToCart, FLIGHT_MS } from './cartFlight'
 
 function box(element: Element, left: number, top: number, size: number) {
-  element.getBoundingClientRect = () => ({ left, top, width: size, height: size, right: left + size, bottom: top + size, x: left, y: top, toJSON: () => ({}) })
+  element.getBoundingClientRect = () => ({
+    left,
+    top,
+    width: size,
+    height: size,
+    right: left + size,
+    bottom: top + size,
+    x: left,
+    y: top,
+    toJSON: () => ({}),
+  })
   element.getClientRects = () => [element.getBoundingClientRect()] as unknown as DOMRectList
 }
 
@@ -54,12 +64,26 @@ describe('flyToCart', () => {
   it('puts a copy over the picture, aims it at the icon, and removes it when it lands', () => {
     flyToCart(picture, icon)
     const [copy] = copies() as unknown as HTMLElement[]
-    expect(copy.style).toMatchObject({ position: 'fixed', left: '100px', top: '400px', width: '54px', zIndex: '9999', pointerEvents: 'none' })
+    expect(copy.style).toMatchObject({
+      position: 'fixed',
+      left: '100px',
+      top: '400px',
+      width: '54px',
+      zIndex: '9999',
+      pointerEvents: 'none',
+    })
     expect(copy.id).toBe('')
-    const [frames, timing] = vi.mocked(HTMLElement.prototype.animate).mock.calls[0] as [Keyframe[], KeyframeAnimationOptions]
+    const [frames, timing] = vi.mocked(HTMLElement.prototype.animate).mock.calls[0] as [
+      Keyframe[],
+      KeyframeAnimationOptions,
+    ]
     // Centre 127,427 to centre 315,25.
     expect(frames[1]).toEqual({ transform: 'translate(188px, -402px) scale(0.6)', opacity: 0.4 })
-    expect(timing).toMatchObject({ duration: FLIGHT_MS, easing: 'cubic-bezier(.4,0,.2,1)', fill: 'forwards' })
+    expect(timing).toMatchObject({
+      duration: FLIGHT_MS,
+      easing: 'cubic-bezier(.4,0,.2,1)',
+      fill: 'forwards',
+    })
     expect(picture.isConnected).toBe(true)
     animations[0].finish()
     expect(copies()).toHaveLength(0)

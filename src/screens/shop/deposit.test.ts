@@ -81,7 +81,10 @@ const settle = () => vi.advanceTimersByTimeAsync(0)
 /** The screen's logic without its markup, wired the way the page wires it. */
 function mountScreen(amount = '5') {
   const amountText = ref(amount)
-  let exposed!: { wallet: ReturnType<typeof useTonWallet>; payment: ReturnType<typeof useDepositPayment> }
+  let exposed!: {
+    wallet: ReturnType<typeof useTonWallet>
+    payment: ReturnType<typeof useDepositPayment>
+  }
   const Host = defineComponent({
     setup() {
       const wallet = useTonWallet({
@@ -115,7 +118,10 @@ describe('wallet connection', () => {
     first.wrapper.unmount()
     mountScreen()
     expect(FakeConnector.created).toHaveLength(1)
-    expect(FakeConnector.created[0].options).toEqual({ manifestUrl: `${miniAppOrigin}/tonconnect-manifest.json`, analytics: { mode: 'off' } })
+    expect(FakeConnector.created[0].options).toEqual({
+      manifestUrl: `${miniAppOrigin}/tonconnect-manifest.json`,
+      analytics: { mode: 'off' },
+    })
     expect(useTonConnectStore().tonConnectUI).toBe(FakeConnector.created[0])
   })
 
@@ -130,7 +136,10 @@ describe('wallet connection', () => {
     expect(toasts.warning).toHaveBeenCalledWith({ message: 'Wallet disconnected.', duration: 3000 })
     connector.notify(WALLET)
     expect(wallet.connected.value).toBe(true)
-    expect(toasts.success).toHaveBeenCalledWith({ message: 'Wallet connected successfully!', duration: 3000 })
+    expect(toasts.success).toHaveBeenCalledWith({
+      message: 'Wallet connected successfully!',
+      duration: 3000,
+    })
   })
 
   it('listens only while the screen exists, and not at all when it left during the restore', async () => {
@@ -184,13 +193,18 @@ describe('wallet connection', () => {
     const connector = FakeConnector.created[0]
     await wallet.connect()
     expect(connector.calls).toEqual(['uiOptions', 'openModal'])
-    expect(connector.strategies).toEqual([{ actionsConfiguration: { returnStrategy: 'yuzmo://payment' } }])
+    expect(connector.strategies).toEqual([
+      { actionsConfiguration: { returnStrategy: 'yuzmo://payment' } },
+    ])
 
     connector.wallet = WALLET
     await wallet.connect()
     expect(connector.openModal).toHaveBeenCalledOnce()
     expect(wallet.connected.value).toBe(true)
-    expect(toasts.warning).toHaveBeenCalledWith({ message: 'Your wallet is already connected', duration: 3000 })
+    expect(toasts.warning).toHaveBeenCalledWith({
+      message: 'Your wallet is already connected',
+      duration: 3000,
+    })
   })
 
   it.each([
@@ -209,11 +223,18 @@ describe('wallet connection', () => {
     payment.status.value = 'failed'
     await wallet.disconnect()
     expect(connector.disconnect).toHaveBeenCalledOnce()
-    expect([wallet.connected.value, amountText.value, payment.status.value]).toEqual([false, '', 'idle'])
+    expect([wallet.connected.value, amountText.value, payment.status.value]).toEqual([
+      false,
+      '',
+      'idle',
+    ])
     expect(toasts.warning).toHaveBeenCalledTimes(1)
 
     await wallet.disconnect()
-    expect(toasts.error).toHaveBeenCalledWith({ message: 'Wallet is not connected', duration: 3000 })
+    expect(toasts.error).toHaveBeenCalledWith({
+      message: 'Wallet is not connected',
+      duration: 3000,
+    })
   })
 })
 
@@ -242,7 +263,10 @@ describe('pay now', () => {
     expect(request.validUntil).toBe(Math.floor(Date.now() / 1000) + 300)
     expect(request.messages).toHaveLength(1)
     expect(Object.keys(request)).toEqual(['validUntil', 'messages'])
-    expect(request.messages[0]).toMatchObject({ address: depositWalletAddress, amount: '1250000000' })
+    expect(request.messages[0]).toMatchObject({
+      address: depositWalletAddress,
+      amount: '1250000000',
+    })
     const body = Cell.fromBase64(request.messages[0].payload).beginParse()
     expect([body.loadUint(32), body.loadStringTail()]).toEqual([0, 'YZD-7-abc'])
   })
@@ -251,7 +275,11 @@ describe('pay now', () => {
     ['a refusal', { done: false, msg: 'Deposits are paused.' }, 'Deposits are paused.'],
     ['a refusal without a message', { done: false }, 'Failed to send transaction.'],
     ['a ticket without tx', { done: true }, 'Failed to send transaction.'],
-    ['a numeric tx_id', { done: true, tx: { tx_id: 42, tx_ton_amount: '1' } }, 'Failed to send transaction.'],
+    [
+      'a numeric tx_id',
+      { done: true, tx: { tx_id: 42, tx_ton_amount: '1' } },
+      'Failed to send transaction.',
+    ],
     ['a failed call', new Error('offline'), 'Failed to send transaction.'],
   ])('%s shows a toast and opens no dialog', async (_name, reply, message) => {
     if (reply instanceof Error) post.mockRejectedValueOnce(reply)
@@ -259,7 +287,11 @@ describe('pay now', () => {
     const { payment, connector } = await connectedScreen()
     await payment.pay()
     expect(toasts.error).toHaveBeenCalledWith({ message, duration: 3000 })
-    expect([payment.dialogOpen.value, payment.status.value, payment.payEnabled.value]).toEqual([false, 'idle', true])
+    expect([payment.dialogOpen.value, payment.status.value, payment.payEnabled.value]).toEqual([
+      false,
+      'idle',
+      true,
+    ])
     expect(connector.sendTransaction).not.toHaveBeenCalled()
   })
 
@@ -278,7 +310,8 @@ describe('pay now', () => {
     ['the wallet declines', () => Promise.reject(new Error('declined')), true],
     ['an amount the conversion refuses', () => Promise.resolve({}), false],
   ])('%s ends in "failed"', async (_name, send, reachesWallet) => {
-    if (!reachesWallet) post.mockResolvedValueOnce({ done: true, tx: { tx_id: 'x', tx_ton_amount: 1234567.5 } })
+    if (!reachesWallet)
+      post.mockResolvedValueOnce({ done: true, tx: { tx_id: 'x', tx_ton_amount: 1234567.5 } })
     const { payment, connector } = await connectedScreen()
     connector.sendTransaction.mockImplementationOnce(send)
     await payment.pay()
@@ -335,8 +368,16 @@ describe('payment check', () => {
   })
 
   it.each([
-    ['the screen is removed', (s: Awaited<ReturnType<typeof paid>>) => s.wrapper.unmount(), 'loading'],
-    ['the dialog is dismissed by the kit', (s: Awaited<ReturnType<typeof paid>>) => s.payment.onDialogDismissed(), 'idle'],
+    [
+      'the screen is removed',
+      (s: Awaited<ReturnType<typeof paid>>) => s.wrapper.unmount(),
+      'loading',
+    ],
+    [
+      'the dialog is dismissed by the kit',
+      (s: Awaited<ReturnType<typeof paid>>) => s.payment.onDialogDismissed(),
+      'idle',
+    ],
   ])('stops when %s', async (_name, end, status) => {
     let pending!: (reply: unknown) => void
     get.mockReturnValueOnce(new Promise((resolve) => (pending = resolve)))
@@ -415,6 +456,10 @@ describe('status dialog', () => {
     await payment.pay()
     payment.closeDialog()
     payment.onDialogDismissed()
-    expect([payment.dialogOpen.value, payment.status.value, payment.payEnabled.value]).toEqual([false, 'failed', true])
+    expect([payment.dialogOpen.value, payment.status.value, payment.payEnabled.value]).toEqual([
+      false,
+      'failed',
+      true,
+    ])
   })
 })

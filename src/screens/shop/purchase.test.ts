@@ -3,7 +3,13 @@ import type { CartItem } from '@/stores/cart'
 import { buildPurchaseRequest, isRefused, isShort, needBalance } from './purchase'
 import { priceOf, readShopReply } from './shopData'
 
-const line = (id: number, qty: number, type = 'coin'): CartItem => ({ id, title: `#${id}`, price: 1, qty, type })
+const line = (id: number, qty: number, type = 'coin'): CartItem => ({
+  id,
+  title: `#${id}`,
+  price: 1,
+  qty,
+  type,
+})
 
 describe('purchase request', () => {
   it.each([
@@ -19,7 +25,9 @@ describe('purchase request', () => {
   })
 
   it('keys stand in rising numeric order', () => {
-    expect(Object.keys(buildPurchaseRequest([line(30, 1), line(4, 1), line(100, 1)]).items)).toEqual(['4', '30', '100'])
+    expect(
+      Object.keys(buildPurchaseRequest([line(30, 1), line(4, 1), line(100, 1)]).items),
+    ).toEqual(['4', '30', '100'])
   })
 })
 
@@ -54,7 +62,10 @@ describe('purchase reply', () => {
 })
 
 describe('shop reply', () => {
-  const items = { coinPossibilities: [{ id: 11, title: 'Bronze' }], rechargePackages: [{ id: 1 }, 'junk'] }
+  const items = {
+    coinPossibilities: [{ id: 11, title: 'Bronze' }],
+    rechargePackages: [{ id: 1 }, 'junk'],
+  }
   it.each([
     ['a full reply', { items, walletInfo: { balance: '9', ban: 0 } }, true, true],
     ['no wallet', { items }, true, false],
@@ -64,7 +75,8 @@ describe('shop reply', () => {
     const load = readShopReply(reply)
     expect(Boolean(load.lists)).toBe(lists)
     expect(Boolean(load.wallet)).toBe(wallet)
-    if (lists) expect(load.lists).toEqual({ coins: [{ id: 11, title: 'Bronze' }], packages: [{ id: 1 }] })
+    if (lists)
+      expect(load.lists).toEqual({ coins: [{ id: 11, title: 'Bronze' }], packages: [{ id: 1 }] })
   })
 
   it('a missing list shows no blocks', () => {

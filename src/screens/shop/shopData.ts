@@ -24,15 +24,20 @@ export interface ShopLoad {
   wallet?: { balance: unknown; ban: unknown }
 }
 
-const listOf = (value: unknown): ShopItem[] => (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as ShopItem[]
+const listOf = (value: unknown): ShopItem[] =>
+  (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as ShopItem[]
 
 export function readShopReply(reply: unknown): ShopLoad {
   const body = asRecord(reply)
   const load: ShopLoad = {}
   if (isRecord(body.items)) {
-    load.lists = { coins: listOf(body.items.coinPossibilities), packages: listOf(body.items.rechargePackages) }
+    load.lists = {
+      coins: listOf(body.items.coinPossibilities),
+      packages: listOf(body.items.rechargePackages),
+    }
   }
-  if (isRecord(body.walletInfo)) load.wallet = { balance: body.walletInfo.balance, ban: body.walletInfo.ban }
+  if (isRecord(body.walletInfo))
+    load.wallet = { balance: body.walletInfo.balance, ban: body.walletInfo.ban }
   return load
 }
 
@@ -43,11 +48,23 @@ export function priceOf(payAmount: unknown): number {
 }
 
 export function packageLine(item: ShopItem): CartItemInput {
-  return { id: item.id, title: item.title, price: priceOf(item.pay_amount), type: 'balance', icon: item.icon }
+  return {
+    id: item.id,
+    title: item.title,
+    price: priceOf(item.pay_amount),
+    type: 'balance',
+    icon: item.icon,
+  }
 }
 
 export function coinLine(item: ShopItem): CartItemInput {
-  return { id: item.id, title: item.title, price: priceOf(item.pay_amount), icon: item.icon, type: item.type }
+  return {
+    id: item.id,
+    title: item.title,
+    price: priceOf(item.pay_amount),
+    icon: item.icon,
+    type: item.type,
+  }
 }
 
 export const MAX_COIN_QTY = 5

@@ -100,8 +100,23 @@ describe('comment payload', () => {
   it.each([
     ['empty', 0, [{ bits: 32, refs: 0 }]],
     ['one full cell', 123, [{ bits: 1016, refs: 0 }]],
-    ['one byte over', 124, [{ bits: 1016, refs: 1 }, { bits: 8, refs: 0 }]],
-    ['three cells', 123 + 127 + 1, [{ bits: 1016, refs: 1 }, { bits: 1016, refs: 1 }, { bits: 8, refs: 0 }]],
+    [
+      'one byte over',
+      124,
+      [
+        { bits: 1016, refs: 1 },
+        { bits: 8, refs: 0 },
+      ],
+    ],
+    [
+      'three cells',
+      123 + 127 + 1,
+      [
+        { bits: 1016, refs: 1 },
+        { bits: 1016, refs: 1 },
+        { bits: 8, refs: 0 },
+      ],
+    ],
   ])('%s comment (%i bytes)', (_name, length, chain) => {
     const comment = 'x'.repeat(length)
     const payload = commentPayload(comment)
@@ -134,7 +149,12 @@ describe('transfer request', () => {
   const address = 'UQCYq_ARrsaKRepEl1Fs-F2Zo_Nz5RTnf--X88nV7gRYmHfA'
 
   it('holds one message to the deposit address, valid for 300 s from now', () => {
-    const request = buildTransferRequest({ txId: 'dep-9', tonAmount: '1.25', address, now: 1_700_000_000_999 })
+    const request = buildTransferRequest({
+      txId: 'dep-9',
+      tonAmount: '1.25',
+      address,
+      now: 1_700_000_000_999,
+    })
     expect(request).toEqual({
       validUntil: 1_700_000_300,
       messages: [{ address, amount: '1250000000', payload: commentPayload('dep-9') }],
@@ -142,6 +162,8 @@ describe('transfer request', () => {
   })
 
   it('fails before anything is built for an amount it cannot convert', () => {
-    expect(() => buildTransferRequest({ txId: 'dep-9', tonAmount: '1e3', address, now: 0 })).toThrow(TransferBuildError)
+    expect(() =>
+      buildTransferRequest({ txId: 'dep-9', tonAmount: '1e3', address, now: 0 }),
+    ).toThrow(TransferBuildError)
   })
 })

@@ -44,9 +44,11 @@ const TON_TEXT = /^(\d*)(?:\.(\d*))?$/
 
 function nanoFromText(text: string): bigint {
   const match = TON_TEXT.exec(text)
-  if (!match || text === '' || text === '.') throw new TransferBuildError(`Not a TON amount: "${text.slice(0, 40)}"`)
+  if (!match || text === '' || text === '.')
+    throw new TransferBuildError(`Not a TON amount: "${text.slice(0, 40)}"`)
   const [, whole, fraction = ''] = match
-  if (fraction.length > NANO_DIGITS) throw new TransferBuildError('A TON amount has at most nine decimals')
+  if (fraction.length > NANO_DIGITS)
+    throw new TransferBuildError('A TON amount has at most nine decimals')
   return BigInt(whole || '0') * NANO_PER_TON + BigInt(fraction.padEnd(NANO_DIGITS, '0'))
 }
 
@@ -57,8 +59,10 @@ function nanoFromText(text: string): bigint {
 export function toNanoText(tonAmount: unknown): string {
   if (typeof tonAmount === 'number') {
     if (!Number.isFinite(tonAmount)) throw new TransferBuildError('The TON amount is not finite')
-    if (tonAmount <= ROUNDED_NUMBER_LIMIT) return nanoFromText(tonAmount.toFixed(NANO_DIGITS)).toString()
-    if (!Number.isInteger(tonAmount)) throw new TransferBuildError('A large TON amount must be whole')
+    if (tonAmount <= ROUNDED_NUMBER_LIMIT)
+      return nanoFromText(tonAmount.toFixed(NANO_DIGITS)).toString()
+    if (!Number.isInteger(tonAmount))
+      throw new TransferBuildError('A large TON amount must be whole')
     return (BigInt(tonAmount) * NANO_PER_TON).toString()
   }
   if (typeof tonAmount === 'string') return nanoFromText(tonAmount).toString()
@@ -98,7 +102,12 @@ export interface TransferInput {
 }
 
 /** One message to the deposit address and nothing else: the connector adds sender and network. */
-export function buildTransferRequest({ txId, tonAmount, address, now }: TransferInput): TransferRequest {
+export function buildTransferRequest({
+  txId,
+  tonAmount,
+  address,
+  now,
+}: TransferInput): TransferRequest {
   return {
     validUntil: Math.floor(now / 1000) + TRANSFER_VALIDITY_S,
     messages: [{ address, amount: toNanoText(tonAmount), payload: commentPayload(txId) }],

@@ -28,7 +28,9 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
 
   const amountValid = computed(() => isValidAmount(amountText.value))
   const underWay = computed(() => status.value === 'confirming' || status.value === 'loading')
-  const payEnabled = computed(() => connected.value && amountValid.value && !underWay.value && !starting.value)
+  const payEnabled = computed(
+    () => connected.value && amountValid.value && !underWay.value && !starting.value,
+  )
 
   // Each payment is one run; ending it (screen gone, Disconnect, dialog dismissed by the
   // kit, a final check answer) makes every late answer of that run a no-op.
@@ -56,8 +58,10 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
 
   async function pay() {
     if (!payEnabled.value) {
-      if (!connected.value) toasts.error({ message: 'Please connect your wallet first.', duration: 2500 })
-      else if (!amountValid.value) toasts.error({ message: 'Enter a valid payment amount.', duration: 2500 })
+      if (!connected.value)
+        toasts.error({ message: 'Please connect your wallet first.', duration: 2500 })
+      else if (!amountValid.value)
+        toasts.error({ message: 'Enter a valid payment amount.', duration: 2500 })
       return
     }
     endRun()
@@ -69,7 +73,11 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
       let tonAmount: unknown
       try {
         connector = getConnector()
-        const reply = asRecord(await apiClient.post('/api/tx/generate', { tx_amount: amountForServer(amountText.value) }))
+        const reply = asRecord(
+          await apiClient.post('/api/tx/generate', {
+            tx_amount: amountForServer(amountText.value),
+          }),
+        )
         if (!isCurrent(id)) return
         if (reply.done !== true) {
           toasts.error({ message: messageOf(reply.msg) ?? SEND_FAILED, duration: 3000 })
@@ -92,7 +100,12 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
       let validUntil: number
       try {
         setReturnStrategy(connector)
-        const request = buildTransferRequest({ txId, tonAmount, address: depositWalletAddress, now: Date.now() })
+        const request = buildTransferRequest({
+          txId,
+          tonAmount,
+          address: depositWalletAddress,
+          now: Date.now(),
+        })
         validUntil = request.validUntil
         await connector.sendTransaction(request)
       } catch (error) {
@@ -193,5 +206,16 @@ export function useDepositPayment({ amountText, connected }: DepositPaymentInput
     stopChecks()
   })
 
-  return { status, dialogOpen, amountValid, payEnabled, pay, closeDialog, onDialogDismissed, reset, leave, back }
+  return {
+    status,
+    dialogOpen,
+    amountValid,
+    payEnabled,
+    pay,
+    closeDialog,
+    onDialogDismissed,
+    reset,
+    leave,
+    back,
+  }
 }

@@ -4,7 +4,13 @@ import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { apiClient } from '@/shell/services/apiClient'
 import { useCartStore } from '@/stores/cart'
-import { buildPurchaseRequest, isRefused, isShort, needBalance, type PurchaseStatus } from './purchase'
+import {
+  buildPurchaseRequest,
+  isRefused,
+  isShort,
+  needBalance,
+  type PurchaseStatus,
+} from './purchase'
 
 export const PROCESSING_MIN_MS = 2000
 
@@ -26,7 +32,10 @@ export function usePurchase(onSuccess: () => void) {
     if (busy.value) return
     const body = buildPurchaseRequest(cart.items)
     if (isShort(cart.balanceNumber, cart.total)) {
-      void router.push({ path: '/payment', query: { needbalance: needBalance(cart.balanceNumber, cart.total) } })
+      void router.push({
+        path: '/payment',
+        query: { needbalance: needBalance(cart.balanceNumber, cart.total) },
+      })
       return
     }
     busy.value = true
@@ -35,7 +44,10 @@ export function usePurchase(onSuccess: () => void) {
     dialogOpen.value = true
     try {
       // A refusal or a failed request ends the wait at once.
-      await Promise.all([new Promise((resolve) => setTimeout(resolve, PROCESSING_MIN_MS)), request(body)])
+      await Promise.all([
+        new Promise((resolve) => setTimeout(resolve, PROCESSING_MIN_MS)),
+        request(body),
+      ])
     } catch (error) {
       console.error('Purchase error:', error)
       status.value = 'failed'

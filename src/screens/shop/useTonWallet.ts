@@ -17,7 +17,10 @@ export const MANIFEST_URL = `${miniAppOrigin}/tonconnect-manifest.json`
 /** The connector of the run, created on first need. */
 export function getConnector(): TonConnectUI {
   const store = useTonConnectStore()
-  if (!store.tonConnectUI) store.tonConnectUI = markRaw(new TonConnectUI({ manifestUrl: MANIFEST_URL, analytics: { mode: 'off' } }))
+  if (!store.tonConnectUI)
+    store.tonConnectUI = markRaw(
+      new TonConnectUI({ manifestUrl: MANIFEST_URL, analytics: { mode: 'off' } }),
+    )
   return store.tonConnectUI
 }
 
@@ -61,7 +64,8 @@ export function useTonWallet(options: TonWalletOptions = {}) {
     unsubscribe = connector.onStatusChange((wallet) => {
       const address = addressOf(wallet)
       take(address)
-      if (address) toasts.success({ message: 'Wallet connected successfully!', duration: NOTICE_MS })
+      if (address)
+        toasts.success({ message: 'Wallet connected successfully!', duration: NOTICE_MS })
       else toasts.warning({ message: 'Wallet disconnected.', duration: NOTICE_MS })
     })
   }

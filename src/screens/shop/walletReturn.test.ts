@@ -24,8 +24,18 @@ function fakeConnector() {
 
 describe('return strategy', () => {
   it.each([
-    ['web on the play host', 'web', 'https://play.yuzmo.example/payment?needbalance=5', 'https://play.yuzmo.example/payment'],
-    ['web on a development address', 'web', 'http://localhost:5173/payment', 'https://play.yuzmo.example/payment'],
+    [
+      'web on the play host',
+      'web',
+      'https://play.yuzmo.example/payment?needbalance=5',
+      'https://play.yuzmo.example/payment',
+    ],
+    [
+      'web on a development address',
+      'web',
+      'http://localhost:5173/payment',
+      'https://play.yuzmo.example/payment',
+    ],
     ['web anywhere else', 'web', 'https://mirror.example.net/payment', 'none'],
     ['android', 'android', 'http://localhost/payment', 'yuzmo://payment'],
     ['ios', 'ios', 'capacitor://localhost/payment', 'yuzmo://payment'],

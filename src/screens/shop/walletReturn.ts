@@ -19,7 +19,9 @@ export function returnStrategyFor(
 ): ReturnStrategy | undefined {
   if (platform === 'android' || platform === 'ios') return config.paymentDeepLink as ReturnStrategy
   if (platform !== 'web') return undefined
-  const onKnownHost = config.walletReturnHostMarkers.some((marker) => marker !== '' && pageAddress.includes(marker))
+  const onKnownHost = config.walletReturnHostMarkers.some(
+    (marker) => marker !== '' && pageAddress.includes(marker),
+  )
   return onKnownHost ? (`${config.webPlayOrigin}/payment` as ReturnStrategy) : 'none'
 }
 

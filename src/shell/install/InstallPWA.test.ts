@@ -3,7 +3,8 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import InstallPWA from './InstallPWA.vue'
 import { INSTALL_WATCHDOG_MS } from './useInstallFlow'
 
-const CHROME = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36'
+const CHROME =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36'
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1'
 
@@ -52,7 +53,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'Date'] })
   vi.setSystemTime(new Date('2026-12-30T18:00:00.000Z'))
   standalone = false
-  window.matchMedia = ((query: string) => ({ matches: standalone && query === '(display-mode: standalone)' })) as typeof window.matchMedia
+  window.matchMedia = ((query: string) => ({
+    matches: standalone && query === '(display-mode: standalone)',
+  })) as typeof window.matchMedia
   const scope = window as unknown as Record<string, unknown>
   delete scope.__bipCapture__
   delete scope.__bipListenerAttachedStable__
@@ -72,7 +75,9 @@ describe('install overlay', () => {
     expect(text(wrapper)).toContain('Install YUZMO on Your Device')
     expect(wrapper.find('.install-instructions').exists()).toBe(false)
     await wrapper.get('.install-button').trigger('click')
-    expect(text(wrapper)).toContain('Use your browser menu to Install/Add to Home screen. Private/Incognito windows cannot install.')
+    expect(text(wrapper)).toContain(
+      'Use your browser menu to Install/Add to Home screen. Private/Incognito windows cannot install.',
+    )
     expect(wrapper.find('.install-busy').exists()).toBe(false)
     expect(wrapper.get('.install-toggle').text()).toBe('Hide instructions')
     await wrapper.get('.install-toggle').trigger('click')
@@ -121,10 +126,10 @@ describe('install overlay', () => {
     expect(wrapper.find('.install-busy').exists()).toBe(false)
     expect(text(wrapper)).toContain('You’ve installed this app (since 2026-12-30T18:00:05.250Z).')
     expect(wrapper.find('.install-button').exists()).toBe(false)
-    expect([localStorage.getItem('pwa_installed'), localStorage.getItem('pwa_installed_at')]).toEqual([
-      '1',
-      '2026-12-30T18:00:05.250Z',
-    ])
+    expect([
+      localStorage.getItem('pwa_installed'),
+      localStorage.getItem('pwa_installed_at'),
+    ]).toEqual(['1', '2026-12-30T18:00:05.250Z'])
     // An ordinary tab stays a tab: the overlay stays.
     expect(wrapper.emitted('close')).toBeUndefined()
 

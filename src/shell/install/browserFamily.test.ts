@@ -55,6 +55,8 @@ describe('browser family', () => {
       'Use your browser menu to Install/Add to Home screen. ',
       ' Private/Incognito windows cannot install.',
     ])
-    expect(INSTRUCTION_LINES.ios).toEqual(['On iOS: Open in Safari / Chrome → Share → Add to Home Screen.'])
+    expect(INSTRUCTION_LINES.ios).toEqual([
+      'On iOS: Open in Safari / Chrome → Share → Add to Home Screen.',
+    ])
   })
 })

@@ -34,7 +34,8 @@ export function detectBrowserFamily(userAgent: string, hasStandaloneFlag: boolea
   }
 }
 
-export type InstructionsKind = 'ios' | 'safari-mac' | 'firefox-android' | 'firefox-desktop' | 'other'
+export type InstructionsKind =
+  'ios' | 'safari-mac' | 'firefox-android' | 'firefox-desktop' | 'other'
 
 /** The lines of the manual instructions; "other" has two, shown on separate lines. */
 export const INSTRUCTION_LINES: Record<InstructionsKind, readonly string[]> = {
@@ -42,7 +43,10 @@ export const INSTRUCTION_LINES: Record<InstructionsKind, readonly string[]> = {
   'safari-mac': ['On Safari (macOS): Share → Add to Dock.'],
   'firefox-android': ['On Firefox (Android): Menu → Install (or Add to Home screen).'],
   'firefox-desktop': ['On Firefox (Desktop): Menu → Install (or Save as App).'],
-  other: ['Use your browser menu to Install/Add to Home screen. ', ' Private/Incognito windows cannot install.'],
+  other: [
+    'Use your browser menu to Install/Add to Home screen. ',
+    ' Private/Incognito windows cannot install.',
+  ],
 }
 
 /** The first instructions that fit, in the order iOS, Safari on macOS, Firefox on Android, Firefox on desktop. */

@@ -16,7 +16,10 @@ export function readInstallMarks(storage: Storage | null = localStore()): Instal
 }
 
 /** Writes both marks; a storage that refuses is ignored. */
-export function writeInstallMarks(installedAt: string, storage: Storage | null = localStore()): void {
+export function writeInstallMarks(
+  installedAt: string,
+  storage: Storage | null = localStore(),
+): void {
   writeLocal(LOCAL_KEYS.pwaInstalled, '1', storage)
   writeLocal(LOCAL_KEYS.pwaInstalledAt, installedAt, storage)
 }

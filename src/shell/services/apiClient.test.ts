@@ -12,7 +12,9 @@ function json(value: unknown, status = 200): Answer {
 let fetchMock: ReturnType<typeof vi.fn>
 
 function answerWith(answer: Answer) {
-  fetchMock.mockImplementation(async () => new Response(answer.body ?? '', { status: answer.status ?? 200 }))
+  fetchMock.mockImplementation(
+    async () => new Response(answer.body ?? '', { status: answer.status ?? 200 }),
+  )
 }
 
 function lastCall(): { url: string; init: RequestInit & { headers: Record<string, string> } } {
@@ -36,8 +38,16 @@ describe('settling a reply', () => {
     ['200 with done false', json({ done: false, msg: 'No.' }), { done: false, msg: 'No.' }],
     ['200 without done', json({ items: [] }), { items: [] }],
     ['200 with JSON null', json(null), null],
-    ['422 with done at the top', json({ done: false, msg: 'Bad code' }, 422), { done: false, msg: 'Bad code' }],
-    ['401 with done under result', json({ result: { done: false, msg: 'Nope' } }, 401), { result: { done: false, msg: 'Nope' } }],
+    [
+      '422 with done at the top',
+      json({ done: false, msg: 'Bad code' }, 422),
+      { done: false, msg: 'Bad code' },
+    ],
+    [
+      '401 with done under result',
+      json({ result: { done: false, msg: 'Nope' } }, 401),
+      { result: { done: false, msg: 'Nope' } },
+    ],
   ])('%s resolves to the body', async (_name, answer, expected) => {
     answerWith(answer)
     await expect(apiClient.get('/api/home')).resolves.toEqual(expected)
@@ -64,7 +74,9 @@ describe('settling a reply', () => {
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
         new Promise((_resolve, reject) => {
-          init.signal!.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))
+          init.signal!.addEventListener('abort', () =>
+            reject(new DOMException('Aborted', 'AbortError')),
+          )
         }),
     )
     const pending = apiClient.get('/api/login/check-login')
@@ -100,7 +112,9 @@ describe('request paths', () => {
   ])('refuses %j before sending anything', async (path) => {
     await appStorage.set(TOKEN_KEY, 'secret-token')
     await expect(apiClient.get(path)).rejects.toBeInstanceOf(ApiError)
-    await expect(apiClient.post(path, null, { email: 'a@b.c' })).rejects.toMatchObject({ kind: 'refused' })
+    await expect(apiClient.post(path, null, { email: 'a@b.c' })).rejects.toMatchObject({
+      kind: 'refused',
+    })
     expect(fetchMock).not.toHaveBeenCalled()
   })
 })

@@ -63,7 +63,12 @@ async function readToken(): Promise<string | null> {
   }
 }
 
-async function send(method: 'GET' | 'POST', path: string, body: unknown, config?: RequestConfig): Promise<ApiReply> {
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  body: unknown,
+  config?: RequestConfig,
+): Promise<ApiReply> {
   const url = resolveApiUrl(path)
   const headers: Record<string, string> = {}
   const token = await readToken()
@@ -88,7 +93,10 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, config?
     if (controller.signal.aborted) {
       throw new ApiError('timeout', `No answer from the server within ${REQUEST_TIMEOUT_MS} ms`)
     }
-    throw new ApiError('transport', error instanceof Error ? error.message : 'Network request failed')
+    throw new ApiError(
+      'transport',
+      error instanceof Error ? error.message : 'Network request failed',
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -97,10 +105,18 @@ async function send(method: 'GET' | 'POST', path: string, body: unknown, config?
   try {
     parsed = JSON.parse(text)
   } catch {
-    throw new ApiError('not-json', `The server's answer is not JSON (status ${response.status})`, response.status)
+    throw new ApiError(
+      'not-json',
+      `The server's answer is not JSON (status ${response.status})`,
+      response.status,
+    )
   }
   if (response.ok || carriesDone(parsed)) return parsed
-  throw new ApiError('status', `The server answered with status ${response.status}`, response.status)
+  throw new ApiError(
+    'status',
+    `The server answered with status ${response.status}`,
+    response.status,
+  )
 }
 
 export const apiClient = {
@@ -111,7 +127,11 @@ export const apiClient = {
    * `post(path)` sends no body, `post(path, body)` sends the body's fields, and the
    * account calls use `post(path, null, fields)`; fields always travel in the body.
    */
-  post(path: string, body?: Record<string, unknown> | null, fields?: Record<string, unknown>): Promise<ApiReply> {
+  post(
+    path: string,
+    body?: Record<string, unknown> | null,
+    fields?: Record<string, unknown>,
+  ): Promise<ApiReply> {
     const payload = fields ?? body ?? undefined
     return send('POST', path, payload)
   },

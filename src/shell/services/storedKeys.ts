@@ -45,7 +45,11 @@ export function readLocal(key: LocalKey, storage: Storage | null = localStore())
 }
 
 /** Writes the text; false when the storage refused it (full, or not usable). */
-export function writeLocal(key: LocalKey, value: string, storage: Storage | null = localStore()): boolean {
+export function writeLocal(
+  key: LocalKey,
+  value: string,
+  storage: Storage | null = localStore(),
+): boolean {
   try {
     if (!storage) return false
     storage.setItem(key, value)

@@ -6,10 +6,12 @@ import { Notification, Notivue, type NotivueItem } from 'notivue'
 import { createToastQueue, presentToast, toastIcons, toastTheme, toasts } from './toasts'
 
 // The list as the root component draws it.
-const List = defineComponent(() => () =>
-  h(Notivue, null, {
-    default: (item: NotivueItem) => h(Notification, { item, theme: toastTheme, icons: toastIcons }),
-  }),
+const List = defineComponent(
+  () => () =>
+    h(Notivue, null, {
+      default: (item: NotivueItem) =>
+        h(Notification, { item, theme: toastTheme, icons: toastIcons }),
+    }),
 )
 
 let wrapper: VueWrapper
@@ -19,7 +21,12 @@ beforeEach(async () => {
   // Leave animations never end in this DOM; with reduced motion a notice leaves at once.
   vi.spyOn(window, 'matchMedia').mockImplementation(
     (query: string) =>
-      ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as never,
+      ({
+        matches: query.includes('reduce'),
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+      }) as never,
   )
   document.body.append(document.createElement('ion-app'))
   wrapper = mount(List, { global: { plugins: [createToastQueue()] }, attachTo: document.body })
@@ -104,7 +111,11 @@ describe('toast queue', () => {
 
   it.each([
     ['its own duration', { message: 'M', duration: 3000 }, 3000],
-    ['the queue default when the duration is left undefined', { message: 'M', duration: undefined }, 10_000],
+    [
+      'the queue default when the duration is left undefined',
+      { message: 'M', duration: undefined },
+      10_000,
+    ],
   ])('takes %s', async (_name, input, leavesAt) => {
     toasts.error(input)
     await at(leavesAt - 1)
@@ -202,10 +213,20 @@ describe('destroyAll', () => {
 
 describe('kit toast', () => {
   it.each([
-    ['with no position, the kit default', { message: 'Logout failed!', duration: 3000, color: 'danger' }, {}],
+    [
+      'with no position, the kit default',
+      { message: 'Logout failed!', duration: 3000, color: 'danger' },
+      {},
+    ],
     [
       'with position and class',
-      { message: 'Press back again to exit.', duration: 2500, color: 'light', position: 'bottom', cssClass: 'closeapp' },
+      {
+        message: 'Press back again to exit.',
+        duration: 2500,
+        color: 'light',
+        position: 'bottom',
+        cssClass: 'closeapp',
+      },
       { position: 'bottom', cssClass: 'closeapp' },
     ],
   ] as const)('presents %s and settles once shown', async (_name, options, extra) => {

@@ -11,7 +11,9 @@ type Splash = { hide(): Promise<void> }
 function host(component: typeof SplashScreen | typeof SimpleSplashScreen) {
   const shown = ref(true)
   const splash = ref<Splash>()
-  const Parent = defineComponent(() => () => h('div', [shown.value ? h(component, { ref: splash }) : null, h('main', 'app')]))
+  const Parent = defineComponent(
+    () => () => h('div', [shown.value ? h(component, { ref: splash }) : null, h('main', 'app')]),
+  )
   const wrapper = mount(Parent, { attachTo: document.body })
   return { wrapper, shown, splash: () => splash.value as Splash }
 }
@@ -31,7 +33,9 @@ describe.each([
   it('draws the logo with its alternative texts', () => {
     const { wrapper } = host(component)
     mounted = wrapper
-    const alts = [...document.querySelectorAll('[data-testid="splash"] img')].map((img) => img.getAttribute('alt'))
+    const alts = [...document.querySelectorAll('[data-testid="splash"] img')].map((img) =>
+      img.getAttribute('alt'),
+    )
     expect(alts).toEqual([
       'Left Magnet',
       'Right Magnet',
@@ -44,7 +48,9 @@ describe.each([
       'Trade Compete Win',
     ])
     const sources = [...document.querySelectorAll('.letter')].map((img) => img.getAttribute('src'))
-    expect(sources).toEqual(['y', 'u', 'z', 'm', 'o', 'dot'].map((name) => `/images/splash/${name}.png`))
+    expect(sources).toEqual(
+      ['y', 'u', 'z', 'm', 'o', 'dot'].map((name) => `/images/splash/${name}.png`),
+    )
   })
 
   it('resolves hide only once the splash is out of the page, and can then be dropped', async () => {

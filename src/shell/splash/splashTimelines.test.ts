@@ -30,8 +30,32 @@ afterEach(() => {
   for (const timeline of timelines.splice(0)) timeline.kill()
 })
 
-type Step = { at: number; duration: number; ease: unknown; stagger: unknown; targets: Element[]; moves: string[] }
-const settings = new Set(['duration', 'ease', 'stagger', 'yoyo', 'repeat', 'immediateRender', 'runBackwards', 'startAt', 'delay', 'lazy', 'data', 'parent', 'overwrite', 'callbackScope', 'onComplete', 'id'])
+type Step = {
+  at: number
+  duration: number
+  ease: unknown
+  stagger: unknown
+  targets: Element[]
+  moves: string[]
+}
+const settings = new Set([
+  'duration',
+  'ease',
+  'stagger',
+  'yoyo',
+  'repeat',
+  'immediateRender',
+  'runBackwards',
+  'startAt',
+  'delay',
+  'lazy',
+  'data',
+  'parent',
+  'overwrite',
+  'callbackScope',
+  'onComplete',
+  'id',
+])
 
 function steps(timeline: gsap.core.Timeline): Step[] {
   return timeline.getChildren(false, true, false).map((child) => {
@@ -73,32 +97,64 @@ describe('splash timelines', () => {
     expect(timeline.duration()).toBeCloseTo(4.85)
 
     const [left, right, snap, letters, leftPulse, rightPulse, tagline, hop, fall] = steps(timeline)
-    expect([left.at, left.duration, left.ease, right.at, right.duration]).toEqual([0, 1, 'power4.out', 0, 1])
+    expect([left.at, left.duration, left.ease, right.at, right.duration]).toEqual([
+      0,
+      1,
+      'power4.out',
+      0,
+      1,
+    ])
     expect(snap.at).toBeCloseTo(0.8)
-    expect([snap.duration, snap.ease, snap.targets]).toEqual([0.4, 'elastic.out(1, 0.3)', [p.leftMagnet, p.rightMagnet]])
-    expect([letters.duration, letters.ease, letters.stagger, letters.targets]).toEqual([0.5, 'elastic.out(1, 0.75)', 0.2, p.letters])
+    expect([snap.duration, snap.ease, snap.targets]).toEqual([
+      0.4,
+      'elastic.out(1, 0.3)',
+      [p.leftMagnet, p.rightMagnet],
+    ])
+    expect([letters.duration, letters.ease, letters.stagger, letters.targets]).toEqual([
+      0.5,
+      'elastic.out(1, 0.75)',
+      0.2,
+      p.letters,
+    ])
     expect(letters.at).toBeCloseTo(1.2)
     for (const pulse of [leftPulse, rightPulse]) {
       expect(pulse.at).toBeCloseTo(1.2)
       expect([pulse.duration, pulse.ease]).toEqual([0.5, 'power4.out'])
     }
-    expect([tagline.duration, tagline.ease, tagline.targets]).toEqual([0.4, 'power4.out', [p.tagline]])
+    expect([tagline.duration, tagline.ease, tagline.targets]).toEqual([
+      0.4,
+      'power4.out',
+      [p.tagline],
+    ])
     expect(tagline.at).toBeCloseTo(2.7)
     expect([hop.duration, hop.ease, hop.stagger, fall.duration, fall.ease, fall.stagger]).toEqual([
-      0.6, 'power2.out', 0.05, 1.2, 'bounce.out', 0.05,
+      0.6,
+      'power2.out',
+      0.05,
+      1.2,
+      'bounce.out',
+      0.05,
     ])
     // Each letter's hop ends when its fall begins.
-    for (let i = 0; i < 6; i++) expect(hop.at + 0.05 * i + hop.duration).toBeCloseTo(fall.at + 0.05 * i)
+    for (let i = 0; i < 6; i++)
+      expect(hop.at + 0.05 * i + hop.duration).toBeCloseTo(fall.at + 0.05 * i)
     expect(fall.at + 0.05 * 5 + fall.duration).toBeCloseTo(4.85)
   })
 
   it('entrance starts the magnets 200 px out and transparent, the letters right and the tagline below', () => {
     const p = pieces()
     built(entranceTimeline(p))
-    expect([gsap.getProperty(p.leftMagnet, 'x'), gsap.getProperty(p.leftMagnet, 'opacity')]).toEqual([-200, 0])
+    expect([
+      gsap.getProperty(p.leftMagnet, 'x'),
+      gsap.getProperty(p.leftMagnet, 'opacity'),
+    ]).toEqual([-200, 0])
     expect(gsap.getProperty(p.rightMagnet, 'x')).toBe(200)
-    expect(p.letters.map((letter) => gsap.getProperty(letter, 'x'))).toEqual([200, 200, 200, 200, 200, 200])
-    expect([gsap.getProperty(p.tagline, 'y'), gsap.getProperty(p.tagline, 'opacity')]).toEqual([200, 0])
+    expect(p.letters.map((letter) => gsap.getProperty(letter, 'x'))).toEqual([
+      200, 200, 200, 200, 200, 200,
+    ])
+    expect([gsap.getProperty(p.tagline, 'y'), gsap.getProperty(p.tagline, 'opacity')]).toEqual([
+      200, 0,
+    ])
   })
 
   it('exit: logo to nothing from 0, backdrop fades from 0.2, complete at 0.7 s', () => {
@@ -107,7 +163,10 @@ describe('splash timelines', () => {
     const timeline = built(exitTimeline(p, () => completed++))
     expect(timeline.vars.defaults).toEqual({ duration: 0.5, ease: 'power2.inOut' })
     const [, logo, backdrop] = steps(timeline)
-    expect([logo.at, logo.targets]).toEqual([0, [p.leftMagnet, p.rightMagnet, ...p.letters, p.tagline]])
+    expect([logo.at, logo.targets]).toEqual([
+      0,
+      [p.leftMagnet, p.rightMagnet, ...p.letters, p.tagline],
+    ])
     expect([backdrop.at, backdrop.targets]).toEqual([0.2, [p.backdrop]])
     expect(timeline.duration()).toBeCloseTo(0.7)
     timeline.progress(1)
@@ -117,7 +176,13 @@ describe('splash timelines', () => {
   it('exit starts the background exit at its first moment', () => {
     const p = pieces()
     const started: gsap.core.Timeline[] = []
-    const timeline = built(exitTimeline(p, () => undefined, (background) => started.push(built(background))))
+    const timeline = built(
+      exitTimeline(
+        p,
+        () => undefined,
+        (background) => started.push(built(background)),
+      ),
+    )
     timeline.progress(0.01)
     expect(started).toHaveLength(1)
   })
@@ -134,8 +199,15 @@ describe('splash timelines', () => {
 
   it('moves nothing but offsets, scale and opacity', () => {
     const p = pieces()
-    const all = [backgroundTimeline(p), entranceTimeline(p), exitTimeline(p, () => undefined), backgroundExitTimeline(p)]
-    const moved = new Set(all.map(built).flatMap((timeline) => steps(timeline).flatMap((step) => step.moves)))
+    const all = [
+      backgroundTimeline(p),
+      entranceTimeline(p),
+      exitTimeline(p, () => undefined),
+      backgroundExitTimeline(p),
+    ]
+    const moved = new Set(
+      all.map(built).flatMap((timeline) => steps(timeline).flatMap((step) => step.moves)),
+    )
     expect([...moved].sort()).toEqual(['opacity', 'scale', 'x', 'y'])
   })
 })

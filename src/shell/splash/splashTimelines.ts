@@ -34,9 +34,21 @@ export function entranceTimeline(p: SplashPieces): gsap.core.Timeline {
     .from(p.rightMagnet, { x: 200, opacity: 0, duration: 1, ease: 'power4.out' }, 0)
     .to(magnets, { x: 0, duration: 0.4, ease: 'elastic.out(1, 0.3)' }, '-=0.2')
     .addLabel('iconsInPlace')
-    .from(p.letters, { x: 200, opacity: 0, duration: 0.5, ease: 'elastic.out(1, 0.75)', stagger: 0.2 }, 'iconsInPlace')
-    .to(p.leftMagnet, { scale: 1.1, yoyo: true, repeat: 1, duration: 0.5, ease: 'power4.out' }, 'iconsInPlace')
-    .to(p.rightMagnet, { scale: 1.1, yoyo: true, repeat: 1, duration: 0.5, ease: 'power4.out' }, 'iconsInPlace')
+    .from(
+      p.letters,
+      { x: 200, opacity: 0, duration: 0.5, ease: 'elastic.out(1, 0.75)', stagger: 0.2 },
+      'iconsInPlace',
+    )
+    .to(
+      p.leftMagnet,
+      { scale: 1.1, yoyo: true, repeat: 1, duration: 0.5, ease: 'power4.out' },
+      'iconsInPlace',
+    )
+    .to(
+      p.rightMagnet,
+      { scale: 1.1, yoyo: true, repeat: 1, duration: 0.5, ease: 'power4.out' },
+      'iconsInPlace',
+    )
     .addLabel('collision')
     .from(p.tagline, { y: 200, opacity: 0, duration: 0.4, ease: 'power4.out' }, 'collision')
     .to(p.letters, { y: -25, duration: 0.6, ease: 'power2.out', stagger: 0.05 }, 'collision+=0.1')

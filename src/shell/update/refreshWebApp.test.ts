@@ -4,14 +4,18 @@ import { refreshWebApp, withReloadParam, type RefreshDeps } from './refreshWebAp
 function fakes(overrides: Partial<RefreshDeps> = {}) {
   const steps: string[] = []
   const names = ['workbox-precache-v2-https://yuzmo.test/', 'other']
-  const waiting = { postMessage: vi.fn((message: unknown) => steps.push(`post ${JSON.stringify(message)}`)) }
+  const waiting = {
+    postMessage: vi.fn((message: unknown) => steps.push(`post ${JSON.stringify(message)}`)),
+  }
   const registration = { waiting, update: vi.fn(async () => void steps.push('update')) }
   const deps: RefreshDeps = {
     caches: {
       keys: async () => names,
       delete: async (name: string) => (steps.push(`delete ${name}`), true),
     } as unknown as CacheStorage,
-    serviceWorker: { getRegistration: async () => registration } as unknown as ServiceWorkerContainer,
+    serviceWorker: {
+      getRegistration: async () => registration,
+    } as unknown as ServiceWorkerContainer,
     href: () => 'https://yuzmo.test/tabs/tab1?fromTab=1&reload=5',
     replace: (url) => void steps.push(`replace ${url}`),
     now: () => 1767117600123,
@@ -37,10 +41,27 @@ describe('refreshing the web app', () => {
 
   it.each([
     ['no cache storage', { caches: undefined }],
-    ['a failing cache listing', { caches: { keys: async () => Promise.reject(new Error('x')) } as unknown as CacheStorage }],
+    [
+      'a failing cache listing',
+      { caches: { keys: async () => Promise.reject(new Error('x')) } as unknown as CacheStorage },
+    ],
     ['no worker support', { serviceWorker: undefined }],
-    ['a failing registration lookup', { serviceWorker: { getRegistration: () => Promise.reject(new Error('x')) } as unknown as ServiceWorkerContainer }],
-    ['no registration', { serviceWorker: { getRegistration: async () => undefined } as unknown as ServiceWorkerContainer }],
+    [
+      'a failing registration lookup',
+      {
+        serviceWorker: {
+          getRegistration: () => Promise.reject(new Error('x')),
+        } as unknown as ServiceWorkerContainer,
+      },
+    ],
+    [
+      'no registration',
+      {
+        serviceWorker: {
+          getRegistration: async () => undefined,
+        } as unknown as ServiceWorkerContainer,
+      },
+    ],
   ])('still reloads with %s', async (_name, overrides) => {
     const { deps, steps } = fakes(overrides)
     await expect(refreshWebApp(deps)).resolves.toBeUndefined()

@@ -26,7 +26,11 @@ describe('the version check at start', () => {
   ])('%j: status %s, toast %s, prompt %s', async (reply, status, toast, prompt) => {
     const { update } = setup(reply)
     await update.checkVersion()
-    expect([update.status.value, update.toastOpen.value, update.promptMounted.value]).toEqual([status, toast, prompt])
+    expect([update.status.value, update.toastOpen.value, update.promptMounted.value]).toEqual([
+      status,
+      toast,
+      prompt,
+    ])
   })
 
   it('takes the links whole, even from a reply it otherwise ignores', async () => {

@@ -3,7 +3,13 @@
 // (the side menu's update item asks for it too).
 import { ref, shallowRef } from 'vue'
 import { appVersion, downloadPageUrl } from '@/config'
-import { defaultLinks, readVersionCheck, tapHitsButton, type UpdateLinks, type UpdateStatus } from './versionCheck'
+import {
+  defaultLinks,
+  readVersionCheck,
+  tapHitsButton,
+  type UpdateLinks,
+  type UpdateStatus,
+} from './versionCheck'
 
 export interface PromptHandle {
   presentModal(): void | Promise<void>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defaultLinks, isWebLink, readVersionCheck, tapHitsButton, updateTiles, type UpdateLinks } from './versionCheck'
+import {
+  defaultLinks,
+  isWebLink,
+  readVersionCheck,
+  tapHitsButton,
+  updateTiles,
+  type UpdateLinks,
+} from './versionCheck'
 
 const PAGE = 'https://yuzmo.test/download'
 const kinds = (platform: unknown, status: 'updated' | 'required' | 'force', links: UpdateLinks) =>
@@ -21,14 +28,27 @@ describe('reading the version check', () => {
   })
 
   it('keeps only the text links; a missing or odd links value is an empty set', () => {
-    const reply = { update: 'required', links: { apk_version: 'https://a/x.apk', google_play_version: 42, pwa_version: null, extra: 'x' } }
+    const reply = {
+      update: 'required',
+      links: {
+        apk_version: 'https://a/x.apk',
+        google_play_version: 42,
+        pwa_version: null,
+        extra: 'x',
+      },
+    }
     expect(readVersionCheck(reply).links).toEqual({ apk_version: 'https://a/x.apk' })
     expect(readVersionCheck({ update: 'required' }).links).toEqual({})
     expect(readVersionCheck({ links: ['https://a'] }).links).toEqual({})
   })
 
   it('starts with every link on the download page', () => {
-    expect(defaultLinks(PAGE)).toEqual({ apk_version: PAGE, app_store_version: PAGE, google_play_version: PAGE, pwa_version: PAGE })
+    expect(defaultLinks(PAGE)).toEqual({
+      apk_version: PAGE,
+      app_store_version: PAGE,
+      google_play_version: PAGE,
+      pwa_version: PAGE,
+    })
   })
 })
 
@@ -43,11 +63,26 @@ describe('update tiles', () => {
   it.each([
     ['android', 'required', full, ['google', 'apk', 'website', 'skip']],
     ['android', 'force', full, ['google', 'apk', 'website']],
-    ['android', 'required', { ...full, google_play_version: `${PAGE}?ref=app` }, ['apk', 'website', 'skip']],
-    ['android', 'required', { ...full, google_play_version: 'no-version', apk_version: 'no-version' }, ['website', 'skip']],
+    [
+      'android',
+      'required',
+      { ...full, google_play_version: `${PAGE}?ref=app` },
+      ['apk', 'website', 'skip'],
+    ],
+    [
+      'android',
+      'required',
+      { ...full, google_play_version: 'no-version', apk_version: 'no-version' },
+      ['website', 'skip'],
+    ],
     // No link, or a link that is not a web address, shows no tile that would lead nowhere.
     ['android', 'required', {}, ['website', 'skip']],
-    ['android', 'required', { ...full, apk_version: 'javascript:alert(1)', google_play_version: 'intent://x' }, ['website', 'skip']],
+    [
+      'android',
+      'required',
+      { ...full, apk_version: 'javascript:alert(1)', google_play_version: 'intent://x' },
+      ['website', 'skip'],
+    ],
     ['web', 'required', full, ['pwa', 'website', 'skip']],
     ['web', 'force', full, ['pwa', 'website']],
     ['web', 'required', { ...full, pwa_version: 'no-version' }, ['website', 'skip']],

@@ -3,7 +3,12 @@ import { asRecord, isRecord } from '../services/reply'
 
 export type UpdateStatus = 'updated' | 'required' | 'force'
 
-export const LINK_KEYS = ['apk_version', 'app_store_version', 'google_play_version', 'pwa_version'] as const
+export const LINK_KEYS = [
+  'apk_version',
+  'app_store_version',
+  'google_play_version',
+  'pwa_version',
+] as const
 export type LinkKey = (typeof LINK_KEYS)[number]
 
 /** The download links; a key that is absent (or was not a text) has no link at all. */
@@ -23,7 +28,11 @@ export interface VersionCheck {
   links: UpdateLinks
 }
 
-const STATUS_OF: Record<string, UpdateStatus> = { updated: 'updated', required: 'required', is_force: 'force' }
+const STATUS_OF: Record<string, UpdateStatus> = {
+  updated: 'updated',
+  required: 'required',
+  is_force: 'force',
+}
 
 export function readVersionCheck(reply: unknown): VersionCheck {
   const body = asRecord(reply)
@@ -35,7 +44,8 @@ export function readVersionCheck(reply: unknown): VersionCheck {
     }
   }
   const update = body.update
-  const status = typeof update === 'string' && Object.hasOwn(STATUS_OF, update) ? STATUS_OF[update] : null
+  const status =
+    typeof update === 'string' && Object.hasOwn(STATUS_OF, update) ? STATUS_OF[update] : null
   return { status, links }
 }
 
