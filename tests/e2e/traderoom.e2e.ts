@@ -39,7 +39,7 @@ test.describe('trade room', () => {
     await boot(page, { token, fastStart: true, toursSeen: true })
     const room = await openTradeRoom(page)
 
-    await expect(gate(page).locator('.gate-text')).toHaveText(
+    await expect(gate(page).locator('.join-message')).toHaveText(
       'To join the contest, $5 will be deducted from your wallet.',
     )
     expect(await gateButtons(page)).toEqual(['Join Contest', ' Back '])
@@ -84,11 +84,11 @@ test.describe('trade room', () => {
     await setSeason(api, { phase: 'live', type: 'pool_prize', entry_fee: 10 })
     await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
     await openTradeRoom(page)
-    expect(await gate(page).locator('.gate-text').textContent()).toBe(
+    expect(await gate(page).locator('.join-message').textContent()).toBe(
       'You need $2.50  more to join the contest.',
     )
     expect(await gateButtons(page)).toEqual([' Go to Payment\u0656 ', ' Back '])
-    await gate(page).locator('.gate-primary').click()
+    await gate(page).locator('.join-primary').click()
     await expect(page).toHaveURL(/\/payment\?needbalance=2\.50&fromTab=3$/)
     await expect(gate(page)).toBeHidden()
     expect(await requestsTo(api, ['/api/set-member-balance'])).toHaveLength(0)

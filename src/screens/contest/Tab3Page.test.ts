@@ -162,7 +162,7 @@ describe('entering', () => {
 describe('gate', () => {
   it('with too little money leads to the deposit screen with needbalance 2.50 and fromTab 3', async () => {
     const wrapper = await gatedRoom('MUST_CLIAM_BALANCE', '7.50')
-    expect(wrapper.find('.gate-text').element.textContent).toBe(
+    expect(wrapper.find('.join-message').element.textContent).toBe(
       'You need $2.50  more to join the contest.',
     )
     expect(buttons(wrapper)).toEqual([' Go to Payment\u0656 ', ' Back '])

@@ -1,6 +1,6 @@
 // The dashboard tab's data and actions: its own copy of the member's figures from "/api",
 // the sync code, the outside links and the account deletion.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { menuController } from '@ionic/vue'
 import { Browser } from '@capacitor/browser'
@@ -75,10 +75,10 @@ export function useDashboard() {
   }
 }
 
-export function useAccountDeletion() {
+/** The deletion dialog's word and request; `dialogOpen` is the dialog's open flag. */
+export function useAccountDeletion(dialogOpen: Ref<boolean>) {
   const router = useRouter()
   const auth = useAuthStore()
-  const dialogOpen = ref(false)
   // Kept while the screen lives, across closing and reopening the dialog.
   const deleteWord = ref('')
   const deleteAllowed = computed(() => isDeleteWord(deleteWord.value))
@@ -103,11 +103,9 @@ export function useAccountDeletion() {
   }
 
   return {
-    dialogOpen,
     deleteWord,
     deleteAllowed,
     deleteBusy,
-    openDeleteDialog: () => (dialogOpen.value = true),
     closeDeleteDialog: () => (dialogOpen.value = false),
     deleteAccount,
   }
