@@ -1,5 +1,5 @@
 import { onIonViewWillEnter } from '@ionic/vue'
-import { onPageLeave } from '@/components/onPageLeave'
+import { onPageLeave } from './onPageLeave'
 
 export interface PageAwayHandlers {
   /** The member left the page by any road; the router may keep it mounted in its stack. */
