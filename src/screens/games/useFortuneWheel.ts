@@ -8,6 +8,7 @@ import { readSpin, readWheel } from './gameReplies'
 import { gameSound } from './gameSound'
 import {
   drawWheel,
+  landingRotation,
   prepareSegments,
   setupWheelCanvas,
   wheelGeometry,
@@ -134,13 +135,8 @@ export function useFortuneWheel(options: FortuneWheelOptions = {}) {
         isSpinning.value = false
         return
       }
-      const { segmentAngle } = wheelGeometry(segments.value.length)
-      const from = rotation
-      animateSpin(
-        from,
-        baseRotation() - index * segmentAngle + 2 * Math.PI * drawTurns(random),
-        index,
-      )
+      const turns = drawTurns(random)
+      animateSpin(rotation, landingRotation(index, segments.value.length, turns), index)
     } catch (error) {
       if (ticket !== visit) return
       console.error('spin error', error)
