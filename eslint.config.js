@@ -69,7 +69,7 @@ export default defineConfigWithVueTs(
   {
     files: [
       'src/shell/services/apiClient.ts',
-      'src/test-setup.ts',
+      'src/test-support/**',
       '**/*.test.ts',
       'tests/**',
       'scripts/**',
@@ -80,7 +80,7 @@ export default defineConfigWithVueTs(
   {
     files: [
       'src/shell/services/storedKeys.ts',
-      'src/test-setup.ts',
+      'src/test-support/**',
       '**/*.test.ts',
       'tests/**',
       'scripts/**',

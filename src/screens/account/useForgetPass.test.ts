@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { withSetup } from './testHarness'
+import { withSetup } from '@/test-support/composableTestKit'
 import { useForgetPass } from './useForgetPass'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn() }))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStorage } from '@/shell/services/appStorage'
 import { useAuthStore } from '@/stores/auth'
 import { useMemberStore } from '@/stores/member'
-import { deferred, withSetup } from './testHarness'
+import { deferred, withSetup } from '@/test-support/composableTestKit'
 import { useLogin } from './useLogin'
 
 const mocks = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred, withSetup } from './testHarness'
+import { deferred, withSetup } from '@/test-support/composableTestKit'
 import { useRegister } from './useRegister'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn() }))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { withSetup } from './testHarness'
+import { withSetup } from '@/test-support/composableTestKit'
 import { useResetPassword } from './useResetPassword'
 
 const mocks = vi.hoisted(() => ({ post: vi.fn(), push: vi.fn() }))

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small stand-ins for the kit components */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountPage, runPageHook, slotStub } from '@/screens/pageTestKit'
+import { mountPage, runPageHook, slotStub } from '@/test-support/pageTestKit'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
