@@ -26,22 +26,36 @@ export async function endSession(deps: Pick<LogoutDeps, 'removeToken' | 'signOut
 }
 
 /**
+ * Sends a request that ends the session and reads its wrapped reply. Accepted, the session
+ * ends on this device; refused or failed, a danger toast says why. Resolves whether it ended.
+ */
+export async function requestSessionEnd(
+  request: () => Promise<unknown>,
+  texts: { refused: string; logLabel: string },
+  deps: Pick<LogoutDeps, 'removeToken' | 'signOut' | 'presentToast'>,
+): Promise<boolean> {
+  try {
+    const { done, msg } = wrappedStatus(await request())
+    if (!done) {
+      await deps.presentToast(danger(msg ?? texts.refused))
+      return false
+    }
+    await endSession(deps)
+    return true
+  } catch (error) {
+    console.error(texts.logLabel, error)
+    await deps.presentToast(danger('Network error or server issue.')).catch(() => undefined)
+    return false
+  }
+}
+
+/**
  * "Logout" in the dialog. Only the token and the sign-in mark go; the member record and
  * the cart stay. Resolves true when the server accepted the logout.
  */
 export async function runLogout(deps: LogoutDeps): Promise<boolean> {
-  try {
-    const { done, msg } = wrappedStatus(await deps.requestLogout())
-    if (!done) {
-      await deps.presentToast(danger(msg ?? 'Logout failed!'))
-      return false
-    }
-    await endSession(deps)
-  } catch (error) {
-    console.error('Logout error:', error)
-    await deps.presentToast(danger('Network error or server issue.')).catch(() => undefined)
-    return false
-  }
+  const texts = { refused: 'Logout failed!', logLabel: 'Logout error:' }
+  if (!(await requestSessionEnd(deps.requestLogout, texts, deps))) return false
   // The member is signed out by now: what fails from here on is no network error.
   try {
     deps.goToLogin()

@@ -2,14 +2,12 @@
 // the sync code, the outside links and the account deletion.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { menuController } from '@ionic/vue'
 import { Browser } from '@capacitor/browser'
 import { Clipboard } from '@capacitor/clipboard'
 import { telegramMiniAppLink } from '@/config'
 import { apiClient } from '@/shell/services/apiClient'
-import { appStorage, TOKEN_KEY } from '@/shell/services/appStorage'
-import { presentToast, toasts } from '@/shell/services/toasts'
-import { useAuthStore } from '@/stores/auth'
+import { useSessionEnd } from '@/shell/sessionEnd'
+import { toasts } from '@/shell/services/toasts'
 import { runAccountDeletion } from './accountDeletion'
 import {
   isDeleteWord,
@@ -78,7 +76,7 @@ export function useDashboard() {
 /** The deletion dialog's word and request; `dialogOpen` is the dialog's open flag. */
 export function useAccountDeletion(dialogOpen: Ref<boolean>) {
   const router = useRouter()
-  const auth = useAuthStore()
+  const sessionEnd = useSessionEnd()
   // Kept while the screen lives, across closing and reopening the dialog.
   const deleteWord = ref('')
   const deleteAllowed = computed(() => isDeleteWord(deleteWord.value))
@@ -89,12 +87,9 @@ export function useAccountDeletion(dialogOpen: Ref<boolean>) {
     deleteBusy.value = true
     try {
       await runAccountDeletion({
+        ...sessionEnd,
         requestDeletion: () => apiClient.post('/api/delete-account'),
-        removeToken: () => appStorage.remove(TOKEN_KEY),
-        signOut: () => auth.logout(),
-        closeMenu: () => menuController.close(),
         goToLogin: () => router.replace('/login'),
-        presentToast,
       })
     } finally {
       deleteBusy.value = false
