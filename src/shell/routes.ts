@@ -10,6 +10,8 @@ declare module 'vue-router' {
 }
 
 const noMenu = { hideMenu: true }
+// The framed pages of the game site share one screen; each route names its page.
+const sitePage = () => import('@/screens/contest/SitePage.vue')
 
 // Paths match without regard to case: "/confirmcode/7" and "/confirmCode/7" are one screen.
 export const routes: RouteRecordRaw[] = [
@@ -86,17 +88,20 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/GameInstructions',
     name: 'Game Instructions',
-    component: () => import('@/screens/contest/GameInstructionsPage.vue'),
+    component: sitePage,
+    props: { sitePath: '/api/faq' },
   },
   {
     path: '/AboutUs',
     name: 'About Us',
-    component: () => import('@/screens/contest/AboutUsPage.vue'),
+    component: sitePage,
+    props: { sitePath: '/api/about-us', reloadOnEnter: true },
   },
   {
     path: '/ContactUs',
     name: 'Contact Us',
-    component: () => import('@/screens/contest/ContactUsPage.vue'),
+    component: sitePage,
+    props: { sitePath: '/api/contact-us', reloadOnEnter: true },
   },
   { path: '/payment', name: 'Payment', component: () => import('@/screens/shop/PaymentPage.vue') },
   {
