@@ -16,11 +16,9 @@ import { initAppStorage } from './services/appStorage'
 import { createToastQueue } from './services/toasts'
 import { loadDeviceInfo } from './deviceInfo'
 import { mountWhenReady } from './mountWhenReady'
+import { nextTask } from './nextTask'
+import { afterSplash } from './afterSplash'
 import { googleWebClientId } from '@/config'
-
-// The byte buffer only the wallet code needs comes first, fetched beside the first script; the
-// wallet code also imports it ahead of its libraries, so it is there before they run.
-void import('./installBuffer')
 
 const toastQueue = createToastQueue()
 const pinia = createPinia()
@@ -44,11 +42,28 @@ const storageReady = initAppStorage().catch((error: unknown) => {
 const deviceReady = loadDeviceInfo(() => Device.getInfo())
 const mounted = mountWhenReady(app, router.isReady(), Promise.all([storageReady, deviceReady]))
 
-// Behind the splash, the kit components of the screens get ready, so a first visit is quick.
-void mounted.then(() => import('./kitWarmup'))
-// Social sign-in does not hold up the mount; its plugin is fetched once the app is on the
-// page, so that the splash's code comes through first.
-void mounted
+// A start without a session lands on the sign-in screen. Its code is evaluated behind the
+// splash in a few steps, once the app is on the page, instead of in one long task on the way.
+const signInSteps = [
+  () => import('@/components/HeaderAuth.vue'),
+  () => import('@/screens/account/AccountField.vue'),
+  () => import('@/screens/account/LoginPage.vue'),
+]
+void mounted.then(async () => {
+  for (const step of signInSteps) {
+    await nextTask()
+    await step()
+  }
+})
+
+// None of these is needed before the first screen, and each would hold the splash's animation
+// up: once the splash has gone, the byte buffer of the wallet code is set up (the wallet code
+// also imports it ahead of its libraries, so it is there before they run), the kit components
+// of the other screens get ready (so a first visit is quick) and social sign-in starts.
+void afterSplash.then(() => import('./installBuffer'))
+void afterSplash.then(nextTask).then(() => import('./kitWarmup'))
+void afterSplash
+  .then(nextTask)
   .then(() => import('@capgo/capacitor-social-login'))
   .then(({ SocialLogin }) => SocialLogin.initialize({ google: { webClientId: googleWebClientId } }))
   .catch(() => undefined)
