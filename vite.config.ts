@@ -10,10 +10,12 @@ export default defineConfig({
   plugins: [
     vue(),
     tonConnectManifest(),
-    // Besides the steps of main.ts: the splash's tweens, and the web parts of the storage and
-    // device plugins, which the mount waits for.
+    // Besides the steps of main.ts: the splash's tweens, the web parts of the storage and device
+    // plugins, which the mount waits for, and the sign-in screen, where a start without a
+    // session lands.
     startPreload([
       /[\\/]src[\\/]shell[\\/]splash[\\/]splashTimelines\.ts$/,
+      /[\\/]src[\\/]screens[\\/]account[\\/]LoginPage\.vue$/,
       /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
     ]),
     // The worker is our own (src/worker/sw.ts); the manifest and the registration script
