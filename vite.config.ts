@@ -4,11 +4,20 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
+import { startPreload } from './scripts/start-preload.mjs'
 
 export default defineConfig({
   plugins: [
     vue(),
     tonConnectManifest(),
+    // Besides the steps of main.ts: the splash's tweens, the web parts of the storage and device
+    // plugins, which the mount waits for, and the sign-in screen, where a start without a
+    // session lands.
+    startPreload([
+      /[\\/]src[\\/]shell[\\/]splash[\\/]splashTimelines\.ts$/,
+      /[\\/]src[\\/]screens[\\/]account[\\/]LoginPage\.vue$/,
+      /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
+    ]),
     // The worker is our own (src/worker/sw.ts); the manifest and the registration script
     // are static files in public/, so the plugin only builds the worker and its precache list.
     VitePWA({

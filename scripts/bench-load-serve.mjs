@@ -20,7 +20,8 @@ const TYPES = {
 }
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg'])
 
-export async function serveStatic(root) {
+/** Serves `root` on `port` of loopback (any free one when it is 0). */
+export async function serveStatic(root, port = 0) {
   const cache = new Map()
   async function file(path) {
     if (!cache.has(path)) {
@@ -53,7 +54,7 @@ export async function serveStatic(root) {
       response.writeHead(404).end()
     }
   })
-  await new Promise((done) => server.listen(0, '127.0.0.1', done))
+  await new Promise((done) => server.listen(port, '127.0.0.1', done))
   return {
     origin: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((done) => server.close(done)),

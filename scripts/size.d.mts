@@ -1,4 +1,7 @@
 export const BUDGET_KB: number
-export function initialChunks(
-  manifest: Record<string, { file: string; isEntry?: boolean; imports?: string[] }>,
-): string[]
+type Manifest = Record<
+  string,
+  { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] }
+>
+export function initialChunks(manifest: Manifest): string[]
+export function startChunks(manifest: Manifest): string[]

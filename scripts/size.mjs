@@ -1,6 +1,7 @@
 // Prints the gzip size of the JavaScript a first load runs before anything else can: the
-// entry script of the index page and every chunk it imports statically, however deep. Chunks
-// loaded on demand (screens, the tween kit, plugin web parts) are not counted.
+// entry script of the index page and every chunk it imports statically, however deep, and the
+// steps in which the entry loads the app, with their static imports. Chunks loaded on demand
+// (screens, the tween kit, plugin web parts) are not counted.
 // Builds first (into a temporary folder) unless --dist DIR names a finished build; exits
 // non-zero when the total is over the budget.
 import { spawnSync } from 'node:child_process'
@@ -12,19 +13,35 @@ import { gzipSync } from 'node:zlib'
 export const BUDGET_KB = 135
 const MANIFEST = '.vite/manifest.json'
 
-/** The entry chunk and its static imports, in load order, from a build manifest. */
-export function initialChunks(manifest) {
+/** Adds `chunk` and its static imports at any depth to `files`, in load order, once each. */
+function addWithImports(manifest, chunk, files) {
+  if (files.includes(chunk.file)) return
+  files.push(chunk.file)
+  for (const key of chunk.imports ?? []) addWithImports(manifest, manifest[key], files)
+}
+
+function entryOf(manifest) {
   const entries = Object.values(manifest).filter((chunk) => chunk.isEntry)
   if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`)
-  const seen = new Set()
+  return entries[0]
+}
+
+/** The entry chunk and its static imports, in load order, from a build manifest. */
+export function initialChunks(manifest) {
   const files = []
-  const visit = (chunk) => {
-    if (seen.has(chunk.file)) return
-    seen.add(chunk.file)
-    files.push(chunk.file)
-    for (const key of chunk.imports ?? []) visit(manifest[key])
-  }
-  visit(entries[0])
+  addWithImports(manifest, entryOf(manifest), files)
+  return files
+}
+
+/**
+ * What a first load runs before the app is on the page: the initial chunks and, since the entry
+ * loads the app in steps (src/shell/main.ts), each chunk that the entry imports itself, with its
+ * static imports. What those steps import on demand is not counted.
+ */
+export function startChunks(manifest) {
+  const files = initialChunks(manifest)
+  for (const key of entryOf(manifest).dynamicImports ?? [])
+    addWithImports(manifest, manifest[key], files)
   return files
 }
 
@@ -50,7 +67,7 @@ function main() {
     if (!existsSync(manifestPath))
       throw new Error(`${manifestPath} is missing: build with --manifest`)
     let total = 0
-    for (const file of initialChunks(JSON.parse(readFileSync(manifestPath, 'utf8')))) {
+    for (const file of startChunks(JSON.parse(readFileSync(manifestPath, 'utf8')))) {
       const bytes = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
       total += bytes
       console.log(`${(bytes / 1024).toFixed(1).padStart(8)} kB  ${file}`)

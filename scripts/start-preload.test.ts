@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { startFiles, type StartChunk } from './start-preload.mjs'
+
+const chunk = (fileName: string, more: Partial<StartChunk> = {}): StartChunk => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  imports: [],
+  dynamicImports: [],
+  ...more,
+})
+
+describe('start preload', () => {
+  const chunks = [
+    chunk('main.js', {
+      isEntry: true,
+      imports: ['frame.js'],
+      dynamicImports: ['kit.js', 'boot.js'],
+    }),
+    chunk('frame.js'),
+    chunk('kit.js', { imports: ['core.js', 'frame.js'] }),
+    chunk('core.js'),
+    chunk('boot.js', { imports: ['core.js', 'app.js'], dynamicImports: ['Login.js'] }),
+    chunk('app.js'),
+    chunk('Login.js', { facadeModuleId: '/src/Login.vue', imports: ['input.js'] }),
+    chunk('input.js'),
+    chunk('tweens.js', { facadeModuleId: '/src/splash/tweens.ts', imports: ['gsap.js'] }),
+    chunk('gsap.js'),
+  ]
+
+  it.each([
+    {
+      name: 'the chunks the entry loads itself, with their static imports, once each',
+      modules: [],
+      files: ['kit.js', 'core.js', 'boot.js', 'app.js'],
+    },
+    {
+      name: 'and the named modules with theirs',
+      modules: [/tweens\.ts$/],
+      files: ['kit.js', 'core.js', 'boot.js', 'app.js', 'tweens.js', 'gsap.js'],
+    },
+  ])('$name; never what the entry imports statically', ({ modules, files }) => {
+    expect(startFiles(chunks, modules)).toEqual(files)
+  })
+
+  it('names nothing without an entry', () => {
+    expect(startFiles([chunk('a.js')], [/a/])).toEqual([])
+  })
+})
