@@ -210,15 +210,14 @@ function weightedPrize(prizes: WheelPrize[]): WheelPrize {
 
 export function coinList(db: Db, member: Member) {
   const owned = ownedBy(db, member.id)
-  const items = COIN_KINDS.filter((kind) => (owned.get(kind.id) ?? 0) > 0).map((kind) => {
-    const count = owned.get(kind.id)!
-    return {
-      id: kind.id,
-      heads: kind.heads,
-      title: kind.title,
-      description: `${kind.blurb} You have ${count} ${count === 1 ? 'coin' : 'coins'}.`,
-    }
-  })
+  // The description says what the coin can win, never how many are left: the screen loads
+  // its coins once a visit, so a count would be stale after the first toss.
+  const items = COIN_KINDS.filter((kind) => (owned.get(kind.id) ?? 0) > 0).map((kind) => ({
+    id: kind.id,
+    heads: kind.heads,
+    title: kind.title,
+    description: kind.blurb,
+  }))
   return { items, tails: COIN_TAILS }
 }
 

@@ -13,15 +13,9 @@ const buy = (body: unknown, token?: string) => api.call('POST', '/api/shop/buy-i
 const wallet = async () => (await api.call('GET', '/api/shop')).body.walletInfo
 const setMember = (patch: Record<string, unknown>) =>
   api.call('POST', '/__control/member', { id: 7, ...patch })
-const coinCounts = async () =>
-  Object.fromEntries(
-    (await api.call('GET', '/api/coins/')).body.items.map(
-      (item: { id: number; description: string }) => [
-        item.id,
-        Number(/You have (\d+)/.exec(item.description)?.[1]),
-      ],
-    ),
-  )
+/** Coin id → coins the member owns. */
+const coinCounts = async (): Promise<Record<string, number>> =>
+  (await api.call('POST', '/__control/games/coin', {})).body.owned
 
 describe('purchase', () => {
   it.each([
