@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildStatic } from '../../devserver/app'
 import { PWA_HOST, workerStaticPort } from './ports'
+import { runAsInstalledApp } from './pwa-helpers'
 
 const BUILD = 'dist-e2e'
 const NEXT_BUILD = 'dist-e2e-next'
@@ -102,6 +103,27 @@ async function mainScript(buildDir: string) {
 const installHeading = (page: Page) =>
   page.getByRole('heading', { name: 'Install YUZMO on Your Device' })
 
+/** The pictures on show once each has loaded or failed: path and whether it is drawn. */
+async function shownPictures(page: Page) {
+  const read = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .map((image) => ({
+          path: new URL(image.currentSrc || image.src).pathname,
+          done: image.complete,
+          drawn: image.complete && image.naturalWidth > 0,
+        })),
+    )
+  await expect
+    .poll(async () => {
+      const pictures = await read()
+      return pictures.length > 0 && pictures.every((picture) => picture.done)
+    })
+    .toBe(true)
+  return (await read()).map(({ path, drawn }) => ({ path, drawn }))
+}
+
 test.describe('offline cache worker', () => {
   test('precaches the built scripts and styles and the root files with content revisions, nothing else', async ({
     page,
@@ -152,6 +174,33 @@ test.describe('offline cache worker', () => {
     expect(image).toBe('failed')
     await expect(page.getByAltText('Install app')).toBeVisible()
   })
+
+  for (const { screen, installed, shown } of [
+    { screen: 'the install landing', installed: false, shown: installHeading },
+    {
+      screen: 'the sign-in screen of the installed app',
+      installed: true,
+      shown: (page: Page) => page.getByRole('heading', { name: 'Login' }),
+    },
+  ]) {
+    test(`pictures of ${screen} seen online are still drawn with the server gone`, async ({
+      page,
+      site,
+    }) => {
+      if (installed) await runAsInstalledApp(page)
+      await page.goto(`${site.origin}/`)
+      await controlled(page)
+      await expect(shown(page)).toBeVisible()
+      const online = await shownPictures(page)
+      expect(online.every((picture) => picture.drawn)).toBe(true)
+
+      // Not precached: they come from the browser's ordinary cache, kept for a day.
+      await site.stop()
+      await page.goto(`${site.origin}/`)
+      await expect(shown(page)).toBeVisible()
+      expect(await shownPictures(page)).toEqual(online)
+    })
+  }
 
   test('a new build takes over at once without reloading the open page; the next load runs it', async ({
     page,
