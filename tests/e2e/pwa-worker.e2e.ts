@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildStatic } from '../../devserver/app'
 import { PWA_HOST, workerStaticPort } from './ports'
+import { DEMO, TOUR_SEEN_KEYS, waitForStart, waitForStill } from './fixtures'
 import { runAsInstalledApp } from './pwa-helpers'
 
 const BUILD = 'dist-e2e'
@@ -105,6 +106,8 @@ const installHeading = (page: Page) =>
 
 /** The pictures on show once each has loaded or failed: path and whether it is drawn. */
 async function shownPictures(page: Page) {
+  // A page slide shows two pages at once.
+  await waitForStill(page)
   const read = () =>
     page.evaluate(() =>
       [...document.images]
@@ -175,21 +178,43 @@ test.describe('offline cache worker', () => {
     await expect(page.getByAltText('Install app')).toBeVisible()
   })
 
-  for (const { screen, installed, shown } of [
-    { screen: 'the install landing', installed: false, shown: installHeading },
+  const signInScreen = (page: Page) => page.getByRole('heading', { name: 'Login' })
+  const homeTab = (page: Page) => page.locator('.home-page:not(.ion-page-hidden) .home-body')
+  for (const { screen, installed, shown, signIn } of [
+    { screen: 'the install landing', installed: false, shown: installHeading, signIn: false },
     {
       screen: 'the sign-in screen of the installed app',
       installed: true,
-      shown: (page: Page) => page.getByRole('heading', { name: 'Login' }),
+      shown: signInScreen,
+      signIn: false,
     },
+    // Tab icons, the menu button and the logo; the stand-in's API stays up.
+    { screen: 'the home tab of the installed app', installed: true, shown: homeTab, signIn: true },
   ]) {
     test(`pictures of ${screen} seen online are still drawn with the server gone`, async ({
       page,
       site,
     }) => {
       if (installed) await runAsInstalledApp(page)
+      await page.addInitScript((keys) => {
+        for (const key of keys) localStorage.setItem(key, '1')
+        window.__splashHidden = 0
+        window.addEventListener('splash-hidden', () => window.__splashHidden++)
+        ;(window as unknown as Record<string, unknown>).__homeAnimationDone__ = true
+      }, TOUR_SEEN_KEYS)
+      // The installed app starts behind its splash; its pictures are not the screen's.
+      const started = async () => {
+        if (installed) await waitForStart(page)
+      }
       await page.goto(`${site.origin}/`)
       await controlled(page)
+      await started()
+      if (signIn) {
+        await expect(signInScreen(page)).toBeVisible()
+        await page.getByPlaceholder('Email').fill(DEMO.email)
+        await page.getByPlaceholder('Password').fill(DEMO.password)
+        await page.getByRole('button', { name: 'Log In' }).click()
+      }
       await expect(shown(page)).toBeVisible()
       const online = await shownPictures(page)
       expect(online.every((picture) => picture.drawn)).toBe(true)
@@ -197,8 +222,10 @@ test.describe('offline cache worker', () => {
       // Not precached: they come from the browser's ordinary cache, kept for a day.
       await site.stop()
       await page.goto(`${site.origin}/`)
+      await started()
       await expect(shown(page)).toBeVisible()
       expect(await shownPictures(page)).toEqual(online)
+      await page.screenshot({ path: test.info().outputPath('offline.png') })
     })
   }
 
