@@ -281,7 +281,11 @@ describe('game pictures on the API origin', () => {
   ])('%s answers %s', async (path, status) => {
     const response = await api.app.inject({ method: 'GET', url: path })
     expect(response.statusCode).toBe(status)
-    if (status === 200) expect(response.headers['content-type']).toBe('image/png')
+    if (status === 200)
+      expect([response.headers['content-type'], response.headers['cache-control']]).toEqual([
+        'image/png',
+        'public, max-age=86400',
+      ])
   })
 })
 
