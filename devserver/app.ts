@@ -2,12 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { endpointModules } from './api'
 import type { ApiContext } from './context'
 import { createDb, type Db } from './db'
 import { ScenarioBook, type Scenario } from './scenarios'
 import { sitePages } from './site'
+import { cacheControlFor, REVALIDATE } from './staticCache'
 
 export interface ApiOptions {
   /** Origins allowed to call the API from a browser. */
@@ -134,12 +135,15 @@ export function buildStatic(distDir: string): FastifyInstance {
     root,
     index: 'index.html',
     wildcard: false,
+    // Our own headers instead of the plugin's single max-age (see staticCache.ts).
     cacheControl: false,
+    setHeaders: (response, path) =>
+      response.setHeader('Cache-Control', cacheControlFor(relative(root, path))),
   })
   app.setNotFoundHandler(async (request, reply) => {
     const looksLikeFile = /\.[a-z0-9]+$/i.test(request.url.split('?')[0])
     if (request.method !== 'GET' || looksLikeFile) return reply.code(404).send('Not found')
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html')
+    return reply.header('Cache-Control', REVALIDATE).sendFile('index.html')
   })
   return app
 }

@@ -57,7 +57,8 @@ describe('dashboard', () => {
 
   it.each([
     [{ phase: 'live' }, [], 'MUST_CLIAM_BALANCE', '0.00'],
-    [{ phase: 'live' }, [7], 'MEMBER_IN_SEASON', '1000.00'],
+    // The demo member's balance is its leaderboard entry.
+    [{ phase: 'live' }, [7], 'MEMBER_IN_SEASON', '1108.40'],
     [{ phase: 'idle', status: 'not-started' }, [7], 'NOT_ACTIVE_SEASON', '0.00'],
   ])(
     'follows the home contest %j with %j joined: %s',

@@ -5,7 +5,7 @@ import type { EndpointModule } from '../context'
 import { sessionMember } from '../context'
 import type { Db, Member } from '../db'
 import { memberPoints } from './history'
-import { homeArea, homeReply } from './home'
+import { homeReply } from './home'
 
 export interface SocialLink {
   id: number
@@ -45,7 +45,7 @@ export function activeDays(member: Member, now = Date.now()): string {
 }
 
 export function dashboardReply(db: Db, member: Member) {
-  const { data } = homeReply(homeArea(db), member)
+  const { data } = homeReply(db, member)
   return {
     memberInfo: {
       memberAvatar: member.avatar ?? '/icons/profile-icon.png',

@@ -14,16 +14,11 @@ afterEach(async () => {
 })
 
 const coins = async () => (await api.call('GET', '/api/coins/')).body
-const owned = async () =>
-  Object.fromEntries(
-    (await coins()).items.map((item: { id: number; description: string }) => [
-      item.id,
-      item.description,
-    ]),
-  )
 const toss = async (id: string | number) =>
   (await api.call('POST', `/api/coins/start?id=${id}`)).body
 const coinControl = (body: unknown) => api.call('POST', '/__control/games/coin', body)
+/** Coin id → coins the member owns. */
+const owned = async (): Promise<Record<string, number>> => (await coinControl({})).body.owned
 const spin = async () => (await api.call('POST', '/api/fortune-wheel/start')).body
 const wheelControl = (body: unknown) => api.call('POST', '/__control/games/wheel', body)
 const firstRow = async (path: string) => {
@@ -41,13 +36,13 @@ describe('coin toss', () => {
         id: 11,
         heads: '/images/shop/coin-bronze.png',
         title: 'Bronze Coin',
-        description: expect.stringContaining('You have 3 coins.'),
+        description: 'Win up to 50 contest balance.',
       },
       {
         id: 12,
         heads: '/images/shop/coin-silver.png',
         title: 'Silver Coin',
-        description: expect.stringContaining('You have 1 coin.'),
+        description: 'Win up to 100 contest balance or a wallet bonus.',
       },
     ])
   })
@@ -65,7 +60,7 @@ describe('coin toss', () => {
     async (_label, outcome) => {
       await coinControl({ outcome })
       expect(await toss(11)).toEqual({ done: true, msg: expect.any(String), result: outcome })
-      expect((await owned())[11]).toContain('You have 2 coins.')
+      expect((await owned())[11]).toBe(2)
     },
   )
 
@@ -81,7 +76,18 @@ describe('coin toss', () => {
 
   it('drops a coin from the list once its last one is tossed', async () => {
     await toss(12)
-    expect(Object.keys(await owned())).toEqual(['11'])
+    expect((await coins()).items.map((item: { id: number }) => item.id)).toEqual([11])
+  })
+
+  it('describes each coin the same way whatever the member owns', async () => {
+    const descriptions = async () =>
+      (await coins()).items.map((item: { description: string }) => item.description)
+    const before = await descriptions()
+    await toss(11)
+    await api.call('POST', '/__control/member', { id: 7, balance: 50 })
+    await api.call('POST', '/api/shop/buy-item', { items: { 11: 2 } })
+    expect(await owned()).toEqual({ 11: 4, 12: 1 })
+    expect(await descriptions()).toEqual(before)
   })
 
   it('refuses a toss during the cool-down with the seconds left, which count down', async () => {
@@ -96,7 +102,7 @@ describe('coin toss', () => {
     expect((await toss(11)).timeLeftToToss).toBe(COIN_COOLDOWN_S - 1000)
     vi.setSystemTime(Date.now() + (COIN_COOLDOWN_S - 1000) * 1000)
     expect((await toss(11)).done).toBe(true)
-    expect((await owned())[11]).toContain('You have 1 coin.')
+    expect((await owned())[11]).toBe(1)
   })
 
   it('lets tests clear or set the cool-down', async () => {
@@ -153,13 +159,13 @@ describe('fortune wheel', () => {
     balance?: number
     points?: number
     pointRow?: Record<string, unknown>
-    bronze?: string
+    bronze?: number
   }
 
   it.each<[string, number, Payout]>([
     ['$1 to the wallet', 1, { balance: 13.5 }],
     ['50 points', 2, { points: 50, pointRow: { poitTitle: 'Fortune wheel', point: 50 } }],
-    ['a bronze coin', 3, { bronze: 'You have 4 coins.' }],
+    ['a bronze coin', 3, { bronze: 4 }],
     ['nothing', 4, {}],
   ])('pays out %s and writes the wheel prize', async (_label, prize, effect) => {
     const before = (await api.call('GET', '/api')).body.memberInfo.memberLevelCurrentPoint
@@ -172,7 +178,7 @@ describe('fortune wheel', () => {
     expect(Number(dashboard.walletBalance)).toBe(effect.balance ?? 12.5)
     expect(dashboard.memberLevelCurrentPoint).toBe(before + (effect.points ?? 0))
     if (effect.pointRow) expect(await firstRow('/api/member-points')).toMatchObject(effect.pointRow)
-    expect((await owned())[11]).toContain(effect.bronze ?? 'You have 3 coins.')
+    expect((await owned())[11]).toBe(effect.bronze ?? 3)
     const topAfter = await firstRow('/api/fortune-wheel/prizes')
     if (result.type === 'Nothing!') expect(topAfter).toEqual(topBefore)
     else
@@ -275,7 +281,11 @@ describe('game pictures on the API origin', () => {
   ])('%s answers %s', async (path, status) => {
     const response = await api.app.inject({ method: 'GET', url: path })
     expect(response.statusCode).toBe(status)
-    if (status === 200) expect(response.headers['content-type']).toBe('image/png')
+    if (status === 200)
+      expect([response.headers['content-type'], response.headers['cache-control']]).toEqual([
+        'image/png',
+        'public, max-age=86400',
+      ])
   })
 })
 

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import type { ApiContext, EndpointModule } from '../context'
 import { sessionMember } from '../context'
 import { areaState, type Db, type Member } from '../db'
+import { PICTURE } from '../staticCache'
 import { COIN_ITEMS, COIN_TAILS } from './catalogue'
 import { addPoints, recordCoinPrize, recordWheelPrize } from './history'
 
@@ -210,15 +211,14 @@ function weightedPrize(prizes: WheelPrize[]): WheelPrize {
 
 export function coinList(db: Db, member: Member) {
   const owned = ownedBy(db, member.id)
-  const items = COIN_KINDS.filter((kind) => (owned.get(kind.id) ?? 0) > 0).map((kind) => {
-    const count = owned.get(kind.id)!
-    return {
-      id: kind.id,
-      heads: kind.heads,
-      title: kind.title,
-      description: `${kind.blurb} You have ${count} ${count === 1 ? 'coin' : 'coins'}.`,
-    }
-  })
+  // The description says what the coin can win, never how many are left: the screen loads
+  // its coins once a visit, so a count would be stale after the first toss.
+  const items = COIN_KINDS.filter((kind) => (owned.get(kind.id) ?? 0) > 0).map((kind) => ({
+    id: kind.id,
+    heads: kind.heads,
+    title: kind.title,
+    description: kind.blurb,
+  }))
   return { items, tails: COIN_TAILS }
 }
 
@@ -386,7 +386,7 @@ const IMAGE_NAME = /^(wheel|shop)\/[a-z0-9-]+\.png$/
 
 /**
  * The game pictures on the API's own origin too (with CORS, as every route here), so a
- * wheel whose icons live on the game server can be tried.
+ * wheel whose icons live on the game server can be tried. Kept a day, as the app's own.
  */
 function gamePictures(app: FastifyInstance) {
   app.get('/images/:folder/:file', async (request, reply) => {
@@ -395,7 +395,7 @@ function gamePictures(app: FastifyInstance) {
     if (!IMAGE_NAME.test(name)) return reply.code(404).send({ msg: 'Not found.' })
     const picture = await readFile(join(PUBLIC_IMAGES, name)).catch(() => null)
     if (!picture) return reply.code(404).send({ msg: 'Not found.' })
-    return reply.type('image/png').send(picture)
+    return reply.type('image/png').header('Cache-Control', PICTURE).send(picture)
   })
 }
 

@@ -191,7 +191,7 @@ function seedRows(
         return {
           id: ids(i),
           title: i % 6 === 4 ? null : item.title,
-          quantity: item.type === 'balance' ? 1 : 1 + (i % 3),
+          quantity: 1,
           shop_item: { ...item },
           created_at: seedTime(i).toISOString(),
         }
@@ -270,6 +270,10 @@ export function addPoints(
   historyOf(db, memberId).points.unshift({ id: newId(db), poitTitle, point, date: serverDate(at) })
 }
 
+/**
+ * One row per unit bought: the list shows each row at the item's price, so the rows of a
+ * purchase add up to what it charged.
+ */
 export function recordPurchase(
   db: Db,
   memberId: number,
@@ -277,13 +281,16 @@ export function recordPurchase(
   quantity: number,
   at = new Date(),
 ) {
-  historyOf(db, memberId).shop.unshift({
-    id: newId(db),
-    title: item.title,
-    quantity,
-    shop_item: { ...item },
-    created_at: at.toISOString(),
-  })
+  const rows = historyOf(db, memberId).shop
+  for (let unit = 0; unit < quantity; unit++) {
+    rows.unshift({
+      id: newId(db),
+      title: item.title,
+      quantity: 1,
+      shop_item: { ...item },
+      created_at: at.toISOString(),
+    })
+  }
 }
 
 /** The member's points: the sum of the point entries. */

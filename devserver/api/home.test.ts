@@ -68,11 +68,80 @@ describe('home', () => {
       }),
     )
     expect(reply.data.rank).toEqual({
-      memberRank: 3,
+      memberRank: 7,
       memberName: 'demo_trader',
       memberAvatar: '/icons/profile-icon.png',
-      memberBalance: '1000.00',
+      memberBalance: '1108.40',
     })
+  })
+
+  const boardRow = async () => {
+    const { memberRank, topRanks } = (await call('GET', '/api/leader-board')).body
+    const listed = topRanks.find(
+      (row: { memberRank: number }) => row.memberRank === memberRank.memberRank,
+    )
+    return { own: memberRank, listed }
+  }
+  const setBoard = (body: unknown) => call('POST', '/__control/leaderboard', body)
+
+  it.each([
+    ['seeded seventh, set as joined', async () => setSeason({ phase: 'live', joined: [7] })],
+    [
+      'second of five, set as joined',
+      async () => {
+        await setBoard({ size: 5, memberPlace: 2 })
+        await setSeason({ phase: 'live', joined: [7] })
+      },
+    ],
+    [
+      'seeded seventh, joining anew with the starting balance',
+      async () => {
+        await setSeason({ phase: 'live', entry_fee: 0 })
+        await call('POST', '/api/set-member-balance')
+      },
+    ],
+    [
+      'off the board, joining with the starting balance',
+      async () => {
+        await setBoard({ size: 30, memberPlace: null, top: 50 })
+        await setSeason({ phase: 'live', entry_fee: 0 })
+        await call('POST', '/api/set-member-balance')
+      },
+    ],
+    [
+      'off the board, set as joined',
+      async () => {
+        await setBoard({ traders: [{ balance: 1200 }, { balance: 900 }] })
+        await setSeason({ phase: 'live', joined: [7] })
+      },
+    ],
+  ])('ranks the member as the leaderboard does: %s', async (_label, arrange) => {
+    await arrange()
+    const { rank } = (await home()).data
+    const { own, listed } = await boardRow()
+    expect(rank).toEqual({
+      memberRank: own.memberRank,
+      memberName: own.memberName,
+      memberAvatar: own.memberAvatar,
+      memberBalance: own.memberBalance,
+    })
+    expect(listed).toMatchObject({ memberName: 'demo_trader', memberBalance: rank.memberBalance })
+    expect(Number(rank.memberBalance)).toBeGreaterThan(0)
+  })
+
+  it('puts a joining member on the board once, with the starting balance', async () => {
+    await setBoard({ traders: [{ balance: 1200 }, { balance: 900 }] })
+    await setSeason({ phase: 'live', entry_fee: 0 })
+    await call('POST', '/api/set-member-balance')
+    await call('POST', '/api/set-member-balance')
+    await setSeason({ joined: [7] })
+    const { topRanks } = (await call('GET', '/api/leader-board')).body
+    expect(topRanks.map((row: { memberBalance: string }) => row.memberBalance)).toEqual([
+      '1200.00',
+      '1000.00',
+      '900.00',
+    ])
+    expect((await home()).data.rank.memberRank).toBe(2)
   })
 
   it('keeps answering a frozen timer of 0, and an idle season its start value', async () => {

@@ -1,9 +1,11 @@
 // Home and join endpoints: the current contest, the member's standing and rank, and the
-// join that takes the entry fee from the wallet. Both reply flat.
+// join that takes the entry fee from the wallet. Both reply flat. The rank is the member's
+// entry of the leaderboard, so both screens show the same place and balance.
 import type { FastifyInstance } from 'fastify'
 import type { ApiContext, EndpointModule } from '../context'
 import { sessionMember } from '../context'
-import { areaState, type Db, type Member } from '../db'
+import { areaState, findMemberById, type Db, type Member } from '../db'
+import { enterStandings, memberStanding, onBoard } from './leaderboard'
 
 export interface Contribution {
   avatar: string
@@ -34,19 +36,12 @@ export interface HomeSeason {
   startsAt: string
 }
 
-interface Rival {
-  name: string
-  avatar: string
-  balance: number
-}
-
 export interface HomeArea {
   season: HomeSeason
   /** When `timer` was set, in ms. */
   setAt: number
-  /** Member id → contest balance, for members who joined this season. */
-  joined: Map<number, number>
-  rivals: Rival[]
+  /** Members who joined this season; their balances are their leaderboard entries. */
+  joined: Set<number>
 }
 
 export const STARTING_CONTEST_BALANCE = 1000
@@ -89,18 +84,11 @@ export function defaultSeason(): HomeSeason {
   }
 }
 
-const rivals = (): Rival[] => [
-  { name: 'nova_fx', avatar: '/icons/profile-icon.png', balance: 1540.25 },
-  { name: 'bull_run', avatar: '/icons/profile-icon.png', balance: 1211.8 },
-  { name: 'pip_hunter', avatar: '/icons/profile-icon.png', balance: 987.4 },
-]
-
 export function homeArea(db: Db): HomeArea {
   return areaState(db, 'home', () => ({
     season: defaultSeason(),
     setAt: Date.now(),
-    joined: new Map(),
-    rivals: rivals(),
+    joined: new Set<number>(),
   }))
 }
 
@@ -128,22 +116,23 @@ function standingOf(area: HomeArea, member: Member): string {
   return area.joined.has(member.id) ? 'MEMBER_IN_SEASON' : 'MUST_CLIAM_BALANCE'
 }
 
-function rankOf(area: HomeArea, member: Member) {
-  const balance = area.joined.get(member.id)
-  if (balance === undefined || area.season.phase !== 'live') return undefined
+function rankOf(db: Db, area: HomeArea, member: Member) {
+  if (!area.joined.has(member.id) || area.season.phase !== 'live') return undefined
+  const { place, trader } = memberStanding(db, member)
   return {
-    memberRank: 1 + area.rivals.filter((rival) => rival.balance > balance).length,
-    memberName: member.username,
-    memberAvatar: member.avatar ?? '/icons/profile-icon.png',
-    memberBalance: balance.toFixed(2),
+    memberRank: place,
+    memberName: trader.name,
+    memberAvatar: trader.avatar,
+    memberBalance: trader.balance.toFixed(2),
   }
 }
 
-export function homeReply(area: HomeArea, member: Member) {
+export function homeReply(db: Db, member: Member) {
+  const area = homeArea(db)
   const left = secondsLeft(area)
   const { season } = area
   const live = season.phase === 'live'
-  const rank = rankOf(area, member)
+  const rank = rankOf(db, area, member)
   return {
     time_of_season: { timer: live ? left : season.startsAt },
     all_second_of_season: live ? season.fullLength : 0,
@@ -164,7 +153,8 @@ export function homeReply(area: HomeArea, member: Member) {
 const cents = (amount: number) => Math.round(amount * 100) / 100
 
 /** The join: the fee leaves the wallet, a pool contest's pool grows by it. */
-export function joinSeason(area: HomeArea, member: Member): { done: boolean; msg: string } {
+export function joinSeason(db: Db, member: Member): { done: boolean; msg: string } {
+  const area = homeArea(db)
   secondsLeft(area)
   const { season } = area
   if (season.phase !== 'live') return { done: false, msg: 'There is no contest to join right now.' }
@@ -173,7 +163,9 @@ export function joinSeason(area: HomeArea, member: Member): { done: boolean; msg
     return { done: false, msg: 'Your wallet balance is too low for the entry fee.' }
   }
   member.balance = cents(member.balance - season.entry_fee)
-  area.joined.set(member.id, STARTING_CONTEST_BALANCE)
+  area.joined.add(member.id)
+  // A join starts on the board with the starting balance, whatever an earlier entry held.
+  enterStandings(db, member, STARTING_CONTEST_BALANCE)
   if (season.type === 'pool_prize' && season.entry_fee > 0) {
     season.main_prize = cents(season.main_prize + season.entry_fee)
     season.lastPaids = [
@@ -190,14 +182,24 @@ export function joinSeason(area: HomeArea, member: Member): { done: boolean; msg
 }
 
 function controlRoutes(app: FastifyInstance, ctx: ApiContext) {
-  // Sets the season (any field) and who has joined; a given `timer` counts from now.
+  // Sets the season (any field) and who has joined; a given `timer` counts from now. A member
+  // set as joined keeps its leaderboard entry (as if it had traded already) or gets one with
+  // the starting balance.
   app.post('/__control/home/season', async (request) => {
     const patch = (request.body ?? {}) as Partial<HomeSeason> & { joined?: number[] }
     const area = homeArea(ctx.db())
     const { joined, ...fields } = patch
     area.season = { ...area.season, ...fields }
     if (fields.timer !== undefined) area.setAt = Date.now()
-    if (joined) area.joined = new Map(joined.map((id) => [id, STARTING_CONTEST_BALANCE]))
+    if (joined) {
+      area.joined = new Set()
+      for (const id of joined) {
+        const member = findMemberById(ctx.db(), id)
+        if (!member) continue
+        area.joined.add(member.id)
+        if (!onBoard(ctx.db(), member)) enterStandings(ctx.db(), member, STARTING_CONTEST_BALANCE)
+      }
+    }
     return { ok: true, season: area.season }
   })
 }
@@ -206,13 +208,13 @@ export const homeEndpoints: EndpointModule = (app, ctx) => {
   app.get('/api/home', async (request, reply) => {
     const member = sessionMember(ctx, request)
     if (!member) return reply.code(401).send({ msg: 'Unauthenticated.' })
-    return homeReply(homeArea(ctx.db()), member)
+    return homeReply(ctx.db(), member)
   })
 
   app.post('/api/set-member-balance', async (request, reply) => {
     const member = sessionMember(ctx, request)
     if (!member) return reply.code(401).send({ done: false, msg: 'Please sign in again.' })
-    return joinSeason(homeArea(ctx.db()), member)
+    return joinSeason(ctx.db(), member)
   })
 
   if (ctx.control) controlRoutes(app, ctx)

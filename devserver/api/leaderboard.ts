@@ -1,6 +1,8 @@
 // Leaderboard (flat reply): the standings of the running contest, best balance first, and
-// the member's own standing. Traders linked to a member take that member's current name;
-// a member who is not on the board stands after everyone else.
+// the member's own standing. This is the one table of standings: the home tab's rank row
+// and the dashboard's contest balance read the member's entry here. Traders linked to a
+// member take that member's current name; a member who is not on the board stands after
+// everyone else.
 import type { FastifyInstance } from 'fastify'
 import type { ApiContext, EndpointModule } from '../context'
 import { sessionMember } from '../context'
@@ -61,11 +63,10 @@ function standing(trader: Trader, place: number) {
   }
 }
 
-export function leaderboardReply(db: Db, member: Member) {
-  const area = leaderboardArea(db)
-  // Deleted members leave the board; a member's name follows the account.
-  const ranked = area.traders
-    .flatMap((trader) => {
+/** The standings as shown: deleted members leave them, a member's row follows the account. */
+function rankedTraders(db: Db): Trader[] {
+  return leaderboardArea(db)
+    .traders.flatMap((trader) => {
       if (trader.memberId === undefined) return [trader]
       const linked = db.members.find((entry) => entry.id === trader.memberId)
       return linked
@@ -73,23 +74,51 @@ export function leaderboardReply(db: Db, member: Member) {
         : []
     })
     .sort((a, b) => b.balance - a.balance)
+}
+
+/** A member's place and entry; one who is not on the board stands after everyone, with nothing. */
+export function memberStanding(db: Db, member: Member): { place: number; trader: Trader } {
+  const ranked = rankedTraders(db)
   const own = ranked.findIndex((trader) => trader.memberId === member.id)
-  const ownTrader: Trader =
-    own >= 0
-      ? ranked[own]
-      : {
-          memberId: member.id,
-          name: member.username,
-          avatar: member.avatar ?? DEFAULT_AVATAR,
-          balance: 0,
-          level: 0,
-        }
+  if (own >= 0) return { place: own + 1, trader: ranked[own] }
   return {
-    memberRank: {
-      ...standing(ownTrader, own >= 0 ? own + 1 : ranked.length + 1),
-      memberActiveDay: activeDays(member),
+    place: ranked.length + 1,
+    trader: {
+      memberId: member.id,
+      name: member.username,
+      avatar: member.avatar ?? DEFAULT_AVATAR,
+      balance: 0,
+      level: 0,
     },
-    topRanks: ranked.slice(0, area.top).map((trader, i) => standing(trader, i + 1)),
+  }
+}
+
+/** Puts a member on the board with `balance`, or sets the balance of the entry it has. */
+export function enterStandings(db: Db, member: Member, balance: number) {
+  const { traders } = leaderboardArea(db)
+  const entry = traders.find((trader) => trader.memberId === member.id)
+  if (entry) Object.assign(entry, { balance, level: 0 })
+  else
+    traders.push({
+      memberId: member.id,
+      name: member.username,
+      avatar: member.avatar ?? DEFAULT_AVATAR,
+      balance,
+      level: 0,
+    })
+}
+
+export const onBoard = (db: Db, member: Member) =>
+  leaderboardArea(db).traders.some((trader) => trader.memberId === member.id)
+
+export function leaderboardReply(db: Db, member: Member) {
+  const { top } = leaderboardArea(db)
+  const { place, trader } = memberStanding(db, member)
+  return {
+    memberRank: { ...standing(trader, place), memberActiveDay: activeDays(member) },
+    topRanks: rankedTraders(db)
+      .slice(0, top)
+      .map((entry, i) => standing(entry, i + 1)),
   }
 }
 

@@ -13,15 +13,9 @@ const buy = (body: unknown, token?: string) => api.call('POST', '/api/shop/buy-i
 const wallet = async () => (await api.call('GET', '/api/shop')).body.walletInfo
 const setMember = (patch: Record<string, unknown>) =>
   api.call('POST', '/__control/member', { id: 7, ...patch })
-const coinCounts = async () =>
-  Object.fromEntries(
-    (await api.call('GET', '/api/coins/')).body.items.map(
-      (item: { id: number; description: string }) => [
-        item.id,
-        Number(/You have (\d+)/.exec(item.description)?.[1]),
-      ],
-    ),
-  )
+/** Coin id → coins the member owns. */
+const coinCounts = async (): Promise<Record<string, number>> =>
+  (await api.call('POST', '/__control/games/coin', {})).body.owned
 
 describe('purchase', () => {
   it.each([
@@ -39,28 +33,34 @@ describe('purchase', () => {
     expect(await wallet()).toEqual({ balance: left, ban: 0 })
   })
 
-  it('adds bought coins to the coin toss and writes each line to the shop history', async () => {
+  it('adds bought coins to the coin toss and writes one history row per unit bought, adding up to the charge', async () => {
     await setMember({ balance: 50 })
     await buy({ items: { 2: 1, 11: 2, 13: 1 } })
     expect(await coinCounts()).toEqual({ 11: 5, 12: 1, 13: 1 })
     const { items } = (await api.call('GET', '/api/shop/member-shop-items')).body
-    const newest = items
-      .slice(0, 3)
-      .map(
-        (row: {
-          title: string
-          quantity: number
-          shop_item: { id: number; pay_amount: unknown }
-        }) => [row.shop_item.id, row.title, row.quantity, row.shop_item.pay_amount],
-      )
-    expect(newest).toEqual(
-      expect.arrayContaining([
-        [2, '2,500 Contest Balance', 1, '10.00'],
-        [11, 'Bronze Coin', 2, 1.5],
-        [13, 'Gold Coin', 1, 7.25],
-      ]),
+    const rows: {
+      title: string
+      quantity: number
+      shop_item: { pay_amount: unknown }
+      created_at: string
+    }[] = items.slice(0, 5)
+    const bought = rows.slice(0, 4)
+    expect(bought.map((row) => [row.title, row.quantity, row.shop_item.pay_amount]).sort()).toEqual(
+      [
+        ['2,500 Contest Balance', 1, '10.00'],
+        ['Bronze Coin', 1, 1.5],
+        ['Bronze Coin', 1, 1.5],
+        ['Gold Coin', 1, 7.25],
+      ].sort(),
     )
-    expect(Date.now() - Date.parse(items[0].created_at)).toBeLessThan(60_000)
+    const shownCents = bought.reduce(
+      (sum, row) => sum + Math.round(Number(row.shop_item.pay_amount) * 100),
+      0,
+    )
+    expect(shownCents).toBe(5000 - Math.round((await wallet()).balance * 100))
+    // Only the four units are new; the row after them is an older purchase.
+    expect(Date.now() - Date.parse(bought[3].created_at)).toBeLessThan(60_000)
+    expect(Date.now() - Date.parse(rows[4].created_at)).toBeGreaterThan(60_000)
   })
 
   it.each([

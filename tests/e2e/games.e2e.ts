@@ -504,6 +504,39 @@ test.describe('coin toss', () => {
       .poll(async () => (await api.requests()).map((entry) => entry.url))
       .toContain('/api/coins/start?id=12')
   })
+
+  test('a toss uses up a coin: the texts stay true on the next visit, the last coin leaves the picker', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    await gameControl(api, 'coin', {
+      owned: { 11: 1, 12: 2 },
+      outcome: { status: 'loss', message: 'Tails this time.' },
+    })
+    await openGame(page, api, boot, 'Coin Toss')
+    const coin = coinPage(page)
+    const bronze = 'Win up to 50 contest balance.'
+    await expect(coin.locator('.coin-description')).toHaveText(bronze)
+    await coin.getByRole('button', { name: 'Coin Toss' }).click()
+    const dialog = page.locator('ion-modal.coin-result')
+    await dialog.getByRole('button', { name: 'skip' }).click()
+    await expect(dialog).toBeHidden()
+    // What the member was told before the toss is still what the coin is.
+    await expect(coin.locator('.coin-description')).toHaveText(bronze)
+
+    await coin.getByRole('button', { name: 'Back' }).click()
+    await settled(page)
+    await gameControl(api, 'coin', { cooldown: 0 })
+    await fromHome(page, 'Coin Toss')
+    const again = coinPage(page)
+    await expect(again.locator('ion-segment-button.coin-option')).toHaveCount(1)
+    await expect(again.locator('.coin-title')).toHaveText('Silver Coin:')
+    await expect(again.locator('.coin-description')).toHaveText(
+      'Win up to 100 contest balance or a wallet bonus.',
+    )
+    await snapshot(page, 'coin-after-last-bronze')
+  })
 })
 
 test('a new member tosses until the cool-down, spins, and spins again the next day', async ({

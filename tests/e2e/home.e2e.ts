@@ -395,7 +395,7 @@ const STATES: {
       const home = homePage(page)
       await expect(home.locator('.season-title')).toHaveText('Contest: Weekly Sprint')
       await expect(home.locator('.action-area ion-button')).toHaveText('leaderboard')
-      await expect(home.locator('.rank-row .user-rank-place')).toHaveText('#3')
+      await expect(home.locator('.rank-row .user-rank-place')).toHaveText('#7')
       await expect(home.locator('.pool')).toHaveCount(0)
     },
   },

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expectNoSeriousA11yViolations } from './axe'
 import { expect, navigate, test, type ApiControl } from './fixtures'
+import { homePage, openQuietHome, setSeason } from './home-helpers'
 import { shot, shownPage } from './member-helpers'
 
 type Boot = (page: Page, options: object) => Promise<void>
@@ -102,4 +103,55 @@ test.describe('leaderboard', () => {
     expect((await board(screen)).rows).toEqual(['# is-user'])
     await expect(screen.locator('.user-rank-balance')).toHaveText('$')
   })
+})
+
+test.describe('the home rank row and the leaderboard', () => {
+  const joinOnHome = async (page: Page) => {
+    const home = homePage(page)
+    // A normal contest joins at the press, without a dialog.
+    await home.getByRole('button', { name: 'Join Contest' }).click()
+    await expect(home.getByRole('button', { name: 'leaderboard' })).toBeVisible()
+  }
+  const cases: {
+    name: string
+    board?: Record<string, unknown>
+    joined: boolean
+    /** Place and contest balance. */
+    rank: [string, number]
+  }[] = [
+    { name: 'in the contest with the seeded standing', joined: true, rank: ['#7', 1108.4] },
+    { name: 'joined on the home tab, anew', joined: false, rank: ['#9', 1000] },
+    {
+      name: 'joined on the home tab from off the board',
+      board: { size: 6, memberPlace: null },
+      joined: false,
+      rank: ['#7', 1000],
+    },
+  ]
+  for (const { name, board: control, joined, rank } of cases) {
+    test(`show the same place and balance: ${name}`, async ({ page, api, boot }) => {
+      if (control) await setBoard(api, control)
+      await setSeason(api, {
+        phase: 'live',
+        type: 'normal',
+        entry_fee: 5,
+        joined: joined ? [7] : [],
+      })
+      await openQuietHome(page, await api.session(), boot)
+      if (!joined) await joinOnHome(page)
+      // The home row writes the balance as a number, the board as the server's text.
+      const amount = (row: Locator) =>
+        row.locator('.user-rank-balance').evaluate((el) => Number(el.textContent?.slice(1)))
+      const row = homePage(page).locator('.rank-row')
+      await expect(row.locator('.user-rank-place')).toHaveText(rank[0])
+      expect(await amount(row)).toBe(rank[1])
+
+      await homePage(page).getByRole('button', { name: 'leaderboard' }).click()
+      const screen = await shownPage(page, '.rank-list')
+      const own = screen.locator('.rank-list .user-rank.is-user')
+      await expect(own.locator('.user-rank-place')).toHaveText(rank[0])
+      expect(await amount(own)).toBe(rank[1])
+      await shot(page, `leaderboard-${name.replaceAll(/\W+/g, '-')}`)
+    })
+  }
 })

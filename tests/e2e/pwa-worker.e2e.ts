@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildStatic } from '../../devserver/app'
 import { PWA_HOST, workerStaticPort } from './ports'
+import { DEMO, TOUR_SEEN_KEYS, waitForStart, waitForStill } from './fixtures'
+import { runAsInstalledApp } from './pwa-helpers'
 
 const BUILD = 'dist-e2e'
 const NEXT_BUILD = 'dist-e2e-next'
@@ -102,6 +104,29 @@ async function mainScript(buildDir: string) {
 const installHeading = (page: Page) =>
   page.getByRole('heading', { name: 'Install YUZMO on Your Device' })
 
+/** The pictures on show once each has loaded or failed: path and whether it is drawn. */
+async function shownPictures(page: Page) {
+  // A page slide shows two pages at once.
+  await waitForStill(page)
+  const read = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((image) => image.checkVisibility())
+        .map((image) => ({
+          path: new URL(image.currentSrc || image.src).pathname,
+          done: image.complete,
+          drawn: image.complete && image.naturalWidth > 0,
+        })),
+    )
+  await expect
+    .poll(async () => {
+      const pictures = await read()
+      return pictures.length > 0 && pictures.every((picture) => picture.done)
+    })
+    .toBe(true)
+  return (await read()).map(({ path, drawn }) => ({ path, drawn }))
+}
+
 test.describe('offline cache worker', () => {
   test('precaches the built scripts and styles and the root files with content revisions, nothing else', async ({
     page,
@@ -152,6 +177,57 @@ test.describe('offline cache worker', () => {
     expect(image).toBe('failed')
     await expect(page.getByAltText('Install app')).toBeVisible()
   })
+
+  const signInScreen = (page: Page) => page.getByRole('heading', { name: 'Login' })
+  const homeTab = (page: Page) => page.locator('.home-page:not(.ion-page-hidden) .home-body')
+  for (const { screen, installed, shown, signIn } of [
+    { screen: 'the install landing', installed: false, shown: installHeading, signIn: false },
+    {
+      screen: 'the sign-in screen of the installed app',
+      installed: true,
+      shown: signInScreen,
+      signIn: false,
+    },
+    // Tab icons, the menu button and the logo; the stand-in's API stays up.
+    { screen: 'the home tab of the installed app', installed: true, shown: homeTab, signIn: true },
+  ]) {
+    test(`pictures of ${screen} seen online are still drawn with the server gone`, async ({
+      page,
+      site,
+    }) => {
+      if (installed) await runAsInstalledApp(page)
+      await page.addInitScript((keys) => {
+        for (const key of keys) localStorage.setItem(key, '1')
+        window.__splashHidden = 0
+        window.addEventListener('splash-hidden', () => window.__splashHidden++)
+        ;(window as unknown as Record<string, unknown>).__homeAnimationDone__ = true
+      }, TOUR_SEEN_KEYS)
+      // The installed app starts behind its splash; its pictures are not the screen's.
+      const started = async () => {
+        if (installed) await waitForStart(page)
+      }
+      await page.goto(`${site.origin}/`)
+      await controlled(page)
+      await started()
+      if (signIn) {
+        await expect(signInScreen(page)).toBeVisible()
+        await page.getByPlaceholder('Email').fill(DEMO.email)
+        await page.getByPlaceholder('Password').fill(DEMO.password)
+        await page.getByRole('button', { name: 'Log In' }).click()
+      }
+      await expect(shown(page)).toBeVisible()
+      const online = await shownPictures(page)
+      expect(online.every((picture) => picture.drawn)).toBe(true)
+
+      // Not precached: they come from the browser's ordinary cache, kept for a day.
+      await site.stop()
+      await page.goto(`${site.origin}/`)
+      await started()
+      await expect(shown(page)).toBeVisible()
+      expect(await shownPictures(page)).toEqual(online)
+      await page.screenshot({ path: test.info().outputPath('offline.png') })
+    })
+  }
 
   test('a new build takes over at once without reloading the open page; the next load runs it', async ({
     page,

@@ -79,6 +79,42 @@ test.describe('shop and cart', () => {
     await expect(result(page)).toBeHidden()
   })
 
+  test('the shop history of a purchase adds up to what the wallet was charged', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    const response = await fetch(`${api.origin}/__control/history/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 0 }),
+    })
+    expect(response.ok).toBe(true)
+    const shop = await openShop(page, api, boot)
+    const bronze = shop.locator('.item', { hasText: 'Bronze Coin' })
+    await bronze.getByRole('button', { name: 'Add' }).click()
+    await bronze.getByRole('button', { name: 'One Bronze Coin more' }).click()
+    await expect(bronze.locator('.qty-value')).toHaveText('2')
+    await shop.getByRole('button', { name: 'continue' }).click()
+    await expect(panel(page).locator('.cd-wallet-amount')).toHaveText('$12.50')
+    await expect(panel(page).locator('.cd-total')).toHaveText('Total$3.00')
+    await panel(page).getByRole('button', { name: 'Continue to Pay' }).click()
+    await expect(result(page).locator('.pay-heading')).toHaveText('Purchase successful ')
+    await expect(page.locator('.cd-wallet-amount')).toHaveText('$9.50')
+
+    await result(page).getByRole('button', { name: 'History' }).click()
+    const history = await settledPage(page, '.history-page')
+    await history.getByRole('tab', { name: 'Shop' }).click()
+    const rows = history.locator('.history-row')
+    await expect(rows.locator('.history-title')).toHaveText(['Bronze Coin', 'Bronze Coin'])
+    // Each row shows its price in the first value column, the date in the second.
+    const amounts = await rows.evaluateAll((all) =>
+      all.map((row) => Number(row.querySelector('.history-value')?.textContent)),
+    )
+    expect(amounts.reduce((sum, amount) => sum + amount, 0)).toBe(12.5 - 9.5)
+    await shot(page, 'history-after-purchase')
+  })
+
   test('with too little money the pay button leads to the deposit screen with the missing amount', async ({
     page,
     api,
