@@ -108,15 +108,17 @@ test.describe('start-up', () => {
     })
   }
 
-  test('a check that hangs still ends: the token goes and the member lands on "/login"', async ({
+  // No answer is no verdict on the session: the token stays for the next start.
+  test('a check that hangs still ends on "/login", and the token stays', async ({
     page,
     api,
     boot,
   }) => {
+    const token = await api.session()
     await api.scenario({ path: '/api/login/check-login', hang: true })
-    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+    await boot(page, { token, fastStart: true, toursSeen: true })
     await expect(page).toHaveURL(/\/login$/)
-    expect(await storedToken(page)).toBeNull()
+    expect(await storedToken(page)).toBe(token)
     expect(await splashHiddenCount(page)).toBe(1)
   })
 
