@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiClient } from './services/apiClient'
 import {
   runStartupSequence,
   SPLASH_HIDE_LIMIT_MS,
@@ -233,6 +234,52 @@ describe('session check', () => {
     expect(log).toContain('0 member {}')
     expect(log).toContain('0 replace /tabs/tab1')
   })
+})
+
+describe('session check through the client', () => {
+  type FetchAnswer = (init: RequestInit) => Promise<Response>
+  const reply =
+    (status: number, body: string): FetchAnswer =>
+    async () =>
+      new Response(body, { status })
+  const never: FetchAnswer = (init) =>
+    new Promise((_resolve, reject) =>
+      init.signal!.addEventListener('abort', () =>
+        reject(new DOMException('Aborted', 'AbortError')),
+      ),
+    )
+
+  // Only a check that got no answer at all keeps the token; every answer that came ends it.
+  it.each([
+    ['keeps', 'the request cannot be sent', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['keeps', 'no answer within the time-out', never],
+    ['removes', 'a refusal', reply(403, JSON.stringify({ done: false, msg: 'Session over.' }))],
+    ['removes', 'a null result', reply(200, JSON.stringify({ result: null }))],
+    ['removes', 'a 401', reply(401, JSON.stringify({ message: 'Unauthenticated.' }))],
+    ['removes', 'a 500', reply(500, JSON.stringify({ error: 'boom' }))],
+    ['removes', 'a body that is not JSON', reply(502, '<html>Bad Gateway</html>')],
+  ] satisfies ['keeps' | 'removes', string, FetchAnswer][])(
+    'signs out to "/login" and %s the token after %s',
+    async (outcome, _name, answer) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init: RequestInit) => answer(init)),
+      )
+      try {
+        const { done } = harness({
+          server: { checkLogin: () => apiClient.get('/api/login/check-login') },
+        })
+        await vi.runAllTimersAsync()
+        await done
+      } finally {
+        vi.unstubAllGlobals()
+      }
+      const steps = log.map((line) => line.replace(/^\d+ /, ''))
+      expect(steps).toEqual(expect.arrayContaining(['logout', 'replace /login', 'app-tour']))
+      expect(steps.includes('login')).toBe(false)
+      expect(steps.includes('remove token')).toBe(outcome === 'removes')
+    },
+  )
 })
 
 describe('install mode', () => {

@@ -1,6 +1,7 @@
 // The root component's start-up: where the member goes, how long the splash stays, and
 // what comes after it. Everything it touches is handed in, group by group, so the order
 // and the timing can be checked with fake timers.
+import { isNoReply } from './services/apiClient'
 import { asRecord, dataOrBody, isRecord } from './services/reply'
 
 export const SPLASH_MIN_MS = 5000
@@ -21,6 +22,7 @@ export interface StartupSequenceDeps {
     loadAppOptions(): Promise<unknown>
     /** Handles its own failures; absent until the version check exists. Skipped on a development host. */
     checkVersion?: () => Promise<void>
+    /** Rejects with the client's error; one that says no reply came keeps the stored token. */
     checkLogin(): Promise<unknown>
     loadTour(): Promise<unknown>
   }
@@ -122,10 +124,16 @@ async function checkSession({
   stores,
   navigation,
 }: StartupSequenceDeps): Promise<boolean> {
+  let keepToken = false
   try {
     const token = await storage.readToken()
     if (token) {
-      const result = asRecord(await server.checkLogin()).result
+      const reply = await server.checkLogin().catch((error: unknown) => {
+        // Without an answer the session may well still hold: an offline start must not end it.
+        keepToken = isNoReply(error)
+        throw error
+      })
+      const result = asRecord(reply).result
       if (result) {
         stores.setMemberInfo(isRecord(result) ? result : {})
         stores.login()
@@ -134,13 +142,16 @@ async function checkSession({
       }
     }
   } catch {
-    // A failed read, request or navigation ends the stored session like a missing token.
+    // A failed read, a refused check or a failed navigation ends the stored session like a
+    // missing token.
   }
   stores.logout()
-  try {
-    await storage.removeToken()
-  } catch (error) {
-    console.error('Token removal error:', error)
+  if (!keepToken) {
+    try {
+      await storage.removeToken()
+    } catch (error) {
+      console.error('Token removal error:', error)
+    }
   }
   try {
     await navigation.replaceRoute(mode.inInstallMode() ? '/install-pwa' : '/login')

@@ -7,8 +7,15 @@ import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildStatic } from '../../devserver/app'
-import { PWA_HOST, workerStaticPort } from './ports'
-import { DEMO, TOUR_SEEN_KEYS, waitForStart, waitForStill } from './fixtures'
+import { API_ORIGIN, PWA_HOST, workerStaticPort } from './ports'
+import {
+  DEMO,
+  STORED_TOKEN_KEY,
+  TOUR_SEEN_KEYS,
+  storedToken,
+  waitForStart,
+  waitForStill,
+} from './fixtures'
 import { runAsInstalledApp } from './pwa-helpers'
 
 const BUILD = 'dist-e2e'
@@ -27,6 +34,8 @@ interface Site {
   origin: string
   /** Stops the static server: from then on only the worker can answer. */
   stop(): Promise<void>
+  /** Serves the files again after a stop. */
+  start(): Promise<void>
   /** Puts another build's files over the served ones, as a deployment does. */
   ship(buildDir: string): Promise<void>
 }
@@ -55,6 +64,7 @@ const test = base.extend<{ site: Site }>({
     await use({
       origin: `http://${PWA_HOST}:${port}`,
       stop,
+      start,
       async ship(buildDir) {
         await stop()
         await cp(buildDir, dir, { recursive: true, force: true })
@@ -99,6 +109,14 @@ async function builtScriptsAndStyles(buildDir: string) {
 async function mainScript(buildDir: string) {
   const html = await readFile(join(buildDir, 'index.html'), 'utf8')
   return /src="\/(assets\/index-[^"]+\.js)"/.exec(html)![1]
+}
+
+/** Counts "splash-hidden" per load, so a test can wait for each start-up to hand over. */
+async function countStarts(page: Page) {
+  await page.addInitScript(() => {
+    window.__splashHidden = 0
+    window.addEventListener('splash-hidden', () => window.__splashHidden++)
+  })
 }
 
 const installHeading = (page: Page) =>
@@ -286,5 +304,47 @@ test.describe('offline cache worker', () => {
       await context.close()
       await rm(profile, { recursive: true, force: true })
     }
+  })
+
+  test('a start without network keeps the stored session; the next start online opens the home tab', async ({
+    page,
+    site,
+    context,
+    request,
+  }) => {
+    const signIn = await request.post(`${API_ORIGIN}/api/login/login-process`, {
+      data: { email: DEMO.email, password: DEMO.password },
+    })
+    const token: string = (await signIn.json()).result.token
+    await runAsInstalledApp(page)
+    await countStarts(page)
+    await page.addInitScript(
+      ([key, value]) => {
+        if (sessionStorage.getItem('__seeded')) return
+        localStorage.setItem(key, value)
+        sessionStorage.setItem('__seeded', '1')
+      },
+      [STORED_TOKEN_KEY, token],
+    )
+    await page.goto(`${site.origin}/`)
+    await waitForStart(page)
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await controlled(page)
+
+    // Offline: the app itself comes from the worker, the session check gets no answer.
+    await site.stop()
+    await context.setOffline(true)
+    await page.reload()
+    await waitForStart(page)
+    await expect(page).toHaveURL(/\/login$/)
+    expect(await storedToken(page)).toBe(token)
+
+    await context.setOffline(false)
+    await site.start()
+    await page.reload()
+    await waitForStart(page)
+    await expect(page).toHaveURL(/\/tabs\/tab1$/)
+    await expect(page.locator('#tab-button-tab1')).toBeVisible()
+    expect(await storedToken(page)).toBe(token)
   })
 })

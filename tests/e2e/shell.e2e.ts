@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, storedToken, test, waitForStill } from './fixtures'
+import { expect, navigate, storedToken, test, visiblePage, waitForStill } from './fixtures'
+import { shot } from './member-helpers'
 import {
   colourAt,
   contrast,
@@ -108,15 +109,17 @@ test.describe('start-up', () => {
     })
   }
 
-  test('a check that hangs still ends: the token goes and the member lands on "/login"', async ({
+  // No answer is no verdict on the session: the token stays for the next start.
+  test('a check that hangs still ends on "/login", and the token stays', async ({
     page,
     api,
     boot,
   }) => {
+    const token = await api.session()
     await api.scenario({ path: '/api/login/check-login', hang: true })
-    await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+    await boot(page, { token, fastStart: true, toursSeen: true })
     await expect(page).toHaveURL(/\/login$/)
-    expect(await storedToken(page)).toBeNull()
+    expect(await storedToken(page)).toBe(token)
     expect(await splashHiddenCount(page)).toBe(1)
   })
 
@@ -306,6 +309,118 @@ test.describe('network status', () => {
     await expect.poll(async () => (await offlineNoticeBox(page)).bottom).toBeLessThanOrEqual(bar!.y)
     await expect(notice).toHaveCount(1)
   })
+})
+
+type Road = (page: Page) => Promise<void>
+
+/** A real tap on a tab: it fails when something lies over the bar. */
+const tab =
+  (name: string): Road =>
+  async (page) => {
+    await page.locator(`#tab-button-${name}`).click({ timeout: 3000 })
+    await expect(page).toHaveURL(new RegExp(`/tabs/${name}$`))
+    await waitForStill(page)
+  }
+
+/** The deposit screen opened from the dashboard and left by its back button. */
+const depositAndBack: Road = async (page) => {
+  await visiblePage(page).locator('.deposit-button').click()
+  await expect(page).toHaveURL(/\/payment$/)
+  await waitForStill(page)
+  await visiblePage(page).locator('.back-button').click()
+  await expect(page).toHaveURL(/\/tabs\/tab2$/)
+  await waitForStill(page)
+}
+
+/** Closes the notice the way a dismissal meant for another overlay would. */
+const dismissedElsewhere: Road = async (page) => {
+  await page
+    .locator('ion-toast.offline-toast')
+    .evaluate((toast) => (toast as HTMLIonToastElement).dismiss())
+  await waitForStill(page)
+}
+
+/** The notice is on screen, just above the tab bar and clear of it. */
+async function expectNoticeAboveBar(page: Page, where: string) {
+  await expect(page.locator('ion-toast.offline-toast'), where).toBeVisible()
+  const bar = (await page.locator('ion-tab-bar').boundingBox())!
+  // It may still be moving there after a page change.
+  await expect
+    .poll(
+      async () => {
+        const box = await offlineNoticeBox(page)
+        return box.top > 0 && box.bottom <= bar.y && box.bottom > bar.y - 20
+      },
+      { message: where },
+    )
+    .toBe(true)
+}
+
+test.describe('offline notice on the tabs', () => {
+  const roads: { name: string; online: [string, Road][]; offline: [string, Road][] }[] = [
+    {
+      name: 'across every tab',
+      online: [],
+      offline: [
+        ['shop', tab('tab4')],
+        ['dashboard', tab('tab2')],
+        ['trade room', tab('tab3')],
+        ['home', tab('tab1')],
+      ],
+    },
+    {
+      name: 'after the deposit screen was seen, then the home tab',
+      online: [
+        ['dashboard', tab('tab2')],
+        ['deposit and back', depositAndBack],
+        ['home', tab('tab1')],
+      ],
+      offline: [
+        ['shop', tab('tab4')],
+        ['dashboard', tab('tab2')],
+      ],
+    },
+    {
+      name: 'through a screen without a tab bar',
+      online: [],
+      offline: [
+        ['dashboard', tab('tab2')],
+        ['deposit and back', depositAndBack],
+        ['shop', tab('tab4')],
+      ],
+    },
+    {
+      name: 'after something else dismissed it',
+      online: [],
+      offline: [
+        ['dismissed on home', dismissedElsewhere],
+        ['trade room', tab('tab3')],
+        ['dismissed on the trade room', dismissedElsewhere],
+        ['shop', tab('tab4')],
+      ],
+    },
+  ]
+
+  for (const road of roads) {
+    test(`offline, ${road.name}: the notice stays above the tab bar and the tabs work`, async ({
+      page,
+      api,
+      boot,
+    }) => {
+      await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+      await waitForStill(page)
+      for (const [, step] of road.online) await step(page)
+      await setNetwork(page, false)
+      await expectNoticeAboveBar(page, 'on going offline')
+      for (const [name, step] of road.offline) {
+        await step(page)
+        await expectNoticeAboveBar(page, name)
+      }
+      await shot(page, `offline-notice ${road.name}`)
+      await setNetwork(page, true)
+      await expect(page.locator('ion-toast.offline-toast')).toBeHidden()
+    })
+  }
 })
 
 test.describe('notices', () => {

@@ -23,6 +23,11 @@ export class ApiError extends Error {
   }
 }
 
+/** True when the request never got an answer: it could not be sent, or ran out of time. */
+export function isNoReply(error: unknown): boolean {
+  return error instanceof ApiError && (error.kind === 'transport' || error.kind === 'timeout')
+}
+
 export const REQUEST_TIMEOUT_MS = 15_000
 
 const API_PATH = /^\/api(?:[/?#]|$)/
