@@ -1,18 +1,24 @@
 // npm run bench: frame times of a wheel spin and a coin toss, and the heap over 50 round
-// trips home ↔ wheel ↔ coin, in headless Chromium at 4× CPU slow-down, against a built app
+// trips home ↔ wheel ↔ coin, all in headless Chromium at 4× CPU slow-down, against a built app
 // and the stand-in on ports of their own (BENCH_PORT_BASE, 4750 and up).
-// Targets: p95 frame ≤ 16.7 ms and < 2 % of frames over 20 ms for each game; the page's own objects
-// after the 50 trips within 5 % of those after the first (the JS heap is printed beside them).
-// Exits non-zero when one is missed.
+// Each game is played in visits to a freshly loaded app: the visit's first play (cold, the one a
+// member sees: the stand-in allows one spin a day and one toss an hour) and the play after it
+// (warm) are judged apart, each on the raw time between display frames.
+// Targets: p95 frame ≤ 17.5 ms (16.7 ms and the frame source's jitter) and < 2 % of frames over
+// 20 ms, for each game, cold and warm; the page's own objects (its scripts' values with their
+// closure scopes, and its DOM) after the 50 trips within 5 % of those after the first (the JS
+// heap is printed beside them). Exits non-zero when one is missed.
 // Chromium runs with its software GPU (SwiftShader), so that the page's thread does what it
 // does on a phone: run the script, record the canvas's drawing and hand it to the GPU process,
 // which rasterises it. Without a GPU, headless Chromium rasterises canvases on the page's own
 // thread, which the slow-down then multiplies; no phone draws a canvas that way. The spin is
 // measured that way too and printed for reference (BENCH_NO_GPU_SPINS=0 skips it).
-// Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_RUNS (measured spins
-// and tosses, 3; judged on all their frames together), BENCH_PROFILE (prints
-// where the main thread spent a spin, then stops).
+// Knobs: BENCH_DPR (device pixel ratio, 2), BENCH_ROUND_TRIPS (50), BENCH_RUNS (visits to each
+// game, 3; judged on all their frames together), BENCH_LEAK=1 (holds each wheel page after
+// its visit, a leak the heap target must catch), BENCH_PROFILE (prints where the main thread
+// spent a cold and a warm spin, then stops).
 import { spawn, spawnSync } from 'node:child_process'
+import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { findChromium, quietChromiumArgs } from './chromium.mjs'
 
@@ -206,35 +212,41 @@ async function frameTimes(page, action) {
   })
 }
 
-const REFRESH_MS = 1000 / 60
 const percentile95 = (values) =>
   [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * 0.95) - 1)] ?? Infinity
 
-/**
- * Frame intervals are judged in whole display refreshes (16.7 ms each): the page clock's
- * 0.1 ms grain and the headless frame source's jitter put an on-time frame anywhere from
- * 16.5 to 16.9 ms. The raw p95 is printed beside it.
- */
+/** Judged on the raw intervals: an on-time frame reads 16.5–16.9 ms (the page clock's grain and the frame source's jitter). */
 function summary(name, deltas, judged = true) {
-  const refreshes = deltas.map((delta) => Math.max(1, Math.round(delta / REFRESH_MS)) * REFRESH_MS)
-  const p95 = percentile95(refreshes)
+  const p95 = percentile95(deltas)
   const over = (100 * deltas.filter((delta) => delta > 20).length) / Math.max(1, deltas.length)
-  const ok = p95 <= 16.7 && over < 2
+  const ok = p95 <= 17.5 && over < 2
   console.log(
-    `${name}: ${deltas.length} frames, p95 ${p95.toFixed(1)} ms (raw ${percentile95(deltas).toFixed(1)} ms), ${over.toFixed(2)} % over 20 ms, slowest ${Math.max(...deltas).toFixed(1)} ms${judged ? `  ${ok ? 'ok' : 'MISSED'}` : ''}`,
+    `${name}: ${deltas.length} frames, p95 ${p95.toFixed(1)} ms, ${over.toFixed(2)} % over 20 ms, slowest ${Math.max(...deltas).toFixed(1)} ms${judged ? `  ${ok ? 'ok' : 'MISSED'}` : ''}`,
   )
   return ok
 }
 
-/** Several runs, each printed, judged on all their frames: one run a busy host disturbs weighs a third. */
-async function measured(name, run, judged = true) {
-  const all = []
+/**
+ * `RUNS` visits to `game`, each in a freshly loaded app and printed, judged on all their
+ * frames: one visit a busy host disturbs weighs a third. The cold play and the warm one are
+ * judged apart.
+ */
+async function measured(browser, game, judged = true) {
+  const cold = []
+  const warm = []
   for (let i = 1; i <= RUNS; i++) {
-    const deltas = await run()
-    if (RUNS > 1) summary(`  run ${i}`, deltas, judged)
-    all.push(...deltas)
+    const played = await visit(browser, game, (once) => once())
+    if (RUNS > 1) {
+      summary(`  visit ${i}, cold`, played.cold, judged)
+      summary(`  visit ${i}, warm`, played.warm, judged)
+    }
+    cold.push(...played.cold)
+    warm.push(...played.warm)
   }
-  return summary(name, all, judged)
+  const slowdown = `${CPU_SLOWDOWN}× CPU slow-down`
+  const coldOk = summary(`${game.name}, cold: a visit's first (${slowdown})`, cold, judged)
+  const warmOk = summary(`${game.name}, warm: the play after it (${slowdown})`, warm, judged)
+  return coldOk && warmOk
 }
 
 async function heapMb(cdp) {
@@ -262,7 +274,7 @@ const DOM_NODE =
 
 /**
  * A heap snapshot's bytes, in MB, by who holds them: the page's own objects (what its scripts
- * make, and its DOM), the browser's objects behind them (computed styles, timing entries,
+ * make, the closure scopes its functions keep, and its DOM), the browser's objects behind them (computed styles, timing entries,
  * resources: caches and buffers of its own), V8's compiled code and bookkeeping (it goes on
  * optimising hot functions for many trips), and what DevTools keeps of every request while
  * the bench is attached. A leaked screen, timer, tour or sound shows in the first.
@@ -282,9 +294,11 @@ async function heapParts(cdp) {
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]]
     const label = strings[nodes[i + name]]
+    // V8 files a closure's captured variables under "system / Context"; the page's code made them.
+    const closureScope = kind === 'object' && label.startsWith('system / Context')
     const part = label.startsWith('blink::NetworkResourcesData')
       ? 'devtools'
-      : label.startsWith('system / ')
+      : label.startsWith('system / ') && !closureScope
         ? 'engine'
         : SCRIPT_TYPES.has(kind) || (kind === 'native' && DOM_NODE.test(label))
           ? 'page'
@@ -375,84 +389,89 @@ async function playOnce(page, { game, button, dialog, result, skip }) {
 
 const wheelReady = (page) =>
   visible(page, '.wheel-page').locator('canvas[data-tour="fortune-wheel"]')
+const coinReady = (page) => visible(page, '.coin-page').locator('[data-tour="coin"]')
+const plentyOfCoins = { owned: { 11: 10_000 }, cooldown: 0 }
 
-/** Opens the wheel from the home tab and spins it once, so the code is warm; returns one spin. */
-async function wheelSpins(page) {
-  await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
-  await openFromHome(page, 'Fortune Wheel', wheelReady(page))
-  // One spin: its frames from the press on GO until the prize's dialog has opened.
-  const spinOnce = () =>
-    playOnce(page, {
-      game: 'wheel',
-      button: visible(page, '.wheel-page').locator('.go-button'),
-      dialog: 'ion-modal.wheel-win',
-      result: '.win-label',
-      skip: 'Skip',
+/** Each game opens from the home tab and gives back one play: its frames from the press until the result is in. */
+const wheel = {
+  name: 'wheel spin',
+  async open(page) {
+    await control('/__control/games/wheel', { prize: 5, cooldown: 0 })
+    await openFromHome(page, 'Fortune Wheel', wheelReady(page))
+    return () =>
+      playOnce(page, {
+        game: 'wheel',
+        button: visible(page, '.wheel-page').locator('.go-button'),
+        dialog: 'ion-modal.wheel-win',
+        result: '.win-label',
+        skip: 'Skip',
+      })
+  },
+}
+const coin = {
+  name: 'coin toss',
+  async open(page) {
+    await control('/__control/games/coin', {
+      ...plentyOfCoins,
+      outcome: { status: 'win', prizeTitle: 'Bench prize' },
     })
-  await spinOnce()
-  return spinOnce
+    await openFromHome(page, 'Coin Toss', coinReady(page))
+    return () =>
+      playOnce(page, {
+        game: 'coin',
+        button: coinReady(page),
+        dialog: 'ion-modal.coin-result',
+        result: '.prize-text',
+        skip: 'skip',
+      })
+  },
 }
 
-await waitForServer()
-const browser = await launch(true)
-let failed = false
-try {
+/** Loads the app afresh, opens `game` and plays it twice through `play`: the visit's first play and the one after it. */
+async function visit(browser, game, play) {
   const { page, cdp } = await openApp(browser)
-  const gpu = await gpuName(page)
-  console.log(
-    gpu ? `GPU: ${gpu}` : 'GPU: none found; the figures below are those of a machine without one',
-  )
-  await hostShare(browser)
-
-  const coinReady = visible(page, '.coin-page').locator('[data-tour="coin"]')
-  const plenty = { owned: { 11: 10_000 }, cooldown: 0 }
-
-  // Measured spins, after a first one that warms the code up.
-  const spinOnce = await wheelSpins(page)
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-    summary('wheel spin', await spinOnce())
-    const { profile } = await cdp.send('Profiler.stop')
-    const self = new Map()
-    const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]))
-    for (const id of profile.samples) {
-      const node = byId.get(id)
-      const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
-      self.set(key, (self.get(key) ?? 0) + dt)
-    }
-    console.log(
-      [...self]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 15)
-        .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`)
-        .join('\n'),
-    )
-    process.exit(0)
+  try {
+    const once = await game.open(page)
+    const cold = await play(once, cdp, 'cold')
+    const warm = await play(once, cdp, 'warm')
+    return { cold, warm }
+  } finally {
+    await page.context().close()
   }
-  failed = !(await measured(`wheel spin (${CPU_SLOWDOWN}× CPU slow-down)`, spinOnce)) || failed
-  await back(page)
+}
 
-  await control('/__control/games/coin', {
-    ...plenty,
-    outcome: { status: 'win', prizeTitle: 'Bench prize' },
-  })
-  await openFromHome(page, 'Coin Toss', coinReady)
-  // One toss: its frames from the press on the coin until the prize's text has slid in.
-  const tossOnce = () =>
-    playOnce(page, {
-      game: 'coin',
-      button: coinReady,
-      dialog: 'ion-modal.coin-result',
-      result: '.prize-text',
-      skip: 'skip',
-    })
-  await tossOnce()
-  failed = !(await measured(`coin toss (${CPU_SLOWDOWN}× CPU slow-down)`, tossOnce)) || failed
-  await back(page)
+/** Plays once under the sampling profiler and prints the functions the main thread spent it in. */
+async function profiled(name, once, cdp) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.start')
+  summary(name, await once())
+  const { profile } = await cdp.send('Profiler.stop')
+  const self = new Map()
+  const dt = (profile.endTime - profile.startTime) / 1000 / profile.samples.length
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  for (const id of profile.samples) {
+    const node = byId.get(id)
+    const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + dt)
+  }
+  console.log(
+    [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 15)
+      .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`)
+      .join('\n'),
+  )
+  return []
+}
 
-  // Round trips: each wheel visit leaves mid-spin, each coin visit after a toss.
+/**
+ * Round trips home ↔ wheel ↔ coin: each wheel visit leaves mid-spin, each coin visit after a
+ * toss. With `BENCH_LEAK=1` the page keeps every wheel screen it left, as a leaking listener
+ * or store would.
+ */
+async function roundTrips(browser) {
+  const { page, cdp } = await openApp(browser)
+  const leak = process.env.BENCH_LEAK === '1'
   const roundTrip = async () => {
     await control('/__control/games/wheel', { cooldown: 0 })
     await openFromHome(page, 'Fortune Wheel', wheelReady(page))
@@ -463,10 +482,16 @@ try {
           .querySelector('.wheel-page:not(.ion-page-hidden) .go-button')
           ?.textContent?.trim() === '...',
     )
+    if (leak) {
+      await page.evaluate(() => {
+        const held = (window.__benchHeld ??= [])
+        held.push(document.querySelector('.wheel-page:not(.ion-page-hidden)'))
+      })
+    }
     await back(page)
     await control('/__control/games/coin', { cooldown: 0 })
-    await openFromHome(page, 'Coin Toss', coinReady)
-    await coinReady.click()
+    await openFromHome(page, 'Coin Toss', coinReady(page))
+    await coinReady(page).click()
     await page.locator('ion-modal.coin-result .coin').waitFor()
     await page
       .locator('ion-modal.coin-result')
@@ -476,31 +501,67 @@ try {
     await page.locator('ion-modal.coin-result').waitFor({ state: 'hidden' })
     await back(page)
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await control('/__control/games/coin', plenty)
-  await roundTrip()
-  const first = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
-  const along = []
-  for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
+  try {
+    await control('/__control/games/coin', plentyOfCoins)
     await roundTrip()
-    if (trip % 10 === 0 && trip < ROUND_TRIPS)
-      along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
+    const first = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
+    const along = []
+    for (let trip = 2; trip <= ROUND_TRIPS; trip++) {
+      await roundTrip()
+      if (trip % 10 === 0 && trip < ROUND_TRIPS)
+        along.push(`${trip}: ${(await heapMb(cdp)).toFixed(2)}`)
+    }
+    const last = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
+    if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
+    const growth = (key) => (100 * (last[key] - first[key])) / first[key]
+    const figure = (key) =>
+      `${first[key].toFixed(2)} MB after the first round trip, ${last[key].toFixed(2)} MB after ${ROUND_TRIPS} (${growth(key) >= 0 ? '+' : ''}${growth(key).toFixed(1)} %)`
+    const grew = (key) => `${((last[key] - first[key]) * 1024).toFixed(0)} kB`
+    const heapOk = growth('page') <= 5
+    console.log(
+      `round trips at ${CPU_SLOWDOWN}× CPU slow-down${leak ? ', each wheel screen held on purpose (BENCH_LEAK=1)' : ''}`,
+    )
+    console.log(`JS heap: ${figure('heap')}`)
+    console.log(
+      `the page's own objects, closure scopes included (heap snapshot): ${figure('page')}  ${heapOk ? 'ok' : 'MISSED'}`,
+    )
+    console.log(
+      `  beside them, over the trips: the browser's styles, timings and resources ${grew('browser')}, V8's code and bookkeeping ${grew('engine')}, DevTools' request records ${grew('devtools')}`,
+    )
+    return heapOk
+  } finally {
+    await page.context().close()
   }
-  const last = { heap: await heapMb(cdp), ...(await heapParts(cdp)) }
-  if (along.length) console.log(`heap along the way (MB): ${along.join(', ')}`)
-  const growth = (key) => (100 * (last[key] - first[key])) / first[key]
-  const figure = (key) =>
-    `${first[key].toFixed(2)} MB after the first round trip, ${last[key].toFixed(2)} MB after ${ROUND_TRIPS} (${growth(key) >= 0 ? '+' : ''}${growth(key).toFixed(1)} %)`
-  const grew = (key) => `${((last[key] - first[key]) * 1024).toFixed(0)} kB`
-  const heapOk = growth('page') <= 5
-  console.log(`JS heap: ${figure('heap')}`)
+}
+
+/** Other work on this machine shows in every figure: printed at the start and at the end. */
+const hostLoad = (when) =>
   console.log(
-    `the page's own objects (heap snapshot): ${figure('page')}  ${heapOk ? 'ok' : 'MISSED'}`,
+    `host load ${when}: ${loadavg()
+      .map((load) => load.toFixed(1))
+      .join(', ')} (1, 5, 15 min) on ${availableParallelism()} cores`,
   )
+
+await waitForServer()
+hostLoad('at the start')
+const browser = await launch(true)
+let failed = false
+try {
+  const blank = await browser.newPage()
+  const gpu = await gpuName(blank)
+  await blank.context().close()
   console.log(
-    `  beside them, over the trips: the browser's styles, timings and resources ${grew('browser')}, V8's code and bookkeeping ${grew('engine')}, DevTools' request records ${grew('devtools')}`,
+    gpu ? `GPU: ${gpu}` : 'GPU: none found; the figures below are those of a machine without one',
   )
-  failed = !heapOk || failed
+  await hostShare(browser)
+
+  if (process.env.BENCH_PROFILE) {
+    await visit(browser, wheel, (once, cdp, which) => profiled(`wheel spin, ${which}`, once, cdp))
+    process.exit(0)
+  }
+  failed = !(await measured(browser, wheel)) || failed
+  failed = !(await measured(browser, coin)) || failed
+  failed = !(await roundTrips(browser)) || failed
 } finally {
   await browser.close()
 }
@@ -509,15 +570,14 @@ if (process.env.BENCH_NO_GPU_SPINS !== '0') {
   const plain = await launch(false)
   try {
     await hostShare(plain)
-    const { page } = await openApp(plain)
-    const spinOnce = await wheelSpins(page)
     await measured(
-      `for reference, without a GPU: wheel spin (${CPU_SLOWDOWN}× CPU slow-down, not judged)`,
-      spinOnce,
+      plain,
+      { ...wheel, name: 'for reference, without a GPU (not judged): wheel spin' },
       false,
     )
   } finally {
     await plain.close()
   }
 }
+hostLoad('at the end')
 process.exit(failed ? 1 : 0)
