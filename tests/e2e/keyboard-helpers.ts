@@ -50,11 +50,12 @@ export async function tabToControl(page: Page, control: Locator, most = 80) {
 const RING_ROOM = 6
 
 /**
- * Reaches `control` with the keyboard and measures the ring it draws: the area (in CSS
- * pixels) just outside its box that looks different focused than with nothing focused. A
- * ring all around a control covers at least its perimeter; a tint inside the box covers none.
+ * Reaches `control` with the keyboard and names the sides of its box where no ring shows: a
+ * side counts as ringed when, along at least half its length, the strip just outside it
+ * looks different focused than with nothing focused. A tint inside the box rings no side;
+ * a ring cut off by a scrolling edge leaves that side out.
  */
-export async function focusRingArea(page: Page, control: Locator) {
+export async function sidesWithoutRing(page: Page, control: Locator) {
   await page.mouse.move(0, 0)
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   await waitForStill(page)
@@ -69,37 +70,50 @@ export async function focusRingArea(page: Page, control: Locator) {
   await tabToControl(page, control)
   await waitForStill(page)
   const focused = (await page.screenshot({ clip })).toString('base64')
-  const changed = await page.evaluate(
+  return page.evaluate(
     async ({ shots, room }) => {
       const [before, after] = await Promise.all(
         shots.map(async (data) => {
-          const bitmap = await createImageBitmap(
-            await (await fetch(`data:image/png;base64,${data}`)).blob(),
-          )
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-          canvas.getContext('2d')!.drawImage(bitmap, 0, 0)
-          return canvas.getContext('2d')!.getImageData(0, 0, bitmap.width, bitmap.height)
+          const blob = await (await fetch(`data:image/png;base64,${data}`)).blob()
+          const bitmap = await createImageBitmap(blob)
+          const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!
+          context.drawImage(bitmap, 0, 0)
+          return context.getImageData(0, 0, bitmap.width, bitmap.height)
         }),
       )
+      const { width, height } = before
       const edge = room * window.devicePixelRatio
-      let count = 0
-      for (let y = 0; y < before.height; y++) {
-        for (let x = 0; x < before.width; x++) {
-          const inBox =
-            x >= edge && y >= edge && x < before.width - edge && y < before.height - edge
-          if (inBox) continue
-          const at = (y * before.width + x) * 4
-          const diff = Math.max(
-            ...[0, 1, 2].map((channel) =>
-              Math.abs(before.data[at + channel] - after.data[at + channel]),
-            ),
-          )
-          if (diff > 48) count++
-        }
+      const changed = (x: number, y: number) => {
+        const at = (y * width + x) * 4
+        return [0, 1, 2].some((c) => Math.abs(before.data[at + c] - after.data[at + c]) > 48)
       }
-      return count / window.devicePixelRatio ** 2
+      /** How much of a side's length has a changed pixel in the strip outside it. */
+      const share = (
+        along: number,
+        across: [number, number],
+        point: (a: number, b: number) => [number, number],
+      ) => {
+        let hit = 0
+        for (let a = edge; a < along - edge; a++) {
+          for (let b = across[0]; b < across[1]; b++) {
+            if (changed(...point(a, b))) {
+              hit++
+              break
+            }
+          }
+        }
+        return hit / (along - 2 * edge)
+      }
+      const sides = {
+        top: share(width, [0, edge], (x, y) => [x, y]),
+        bottom: share(width, [height - edge, height], (x, y) => [x, y]),
+        left: share(height, [0, edge], (y, x) => [x, y]),
+        right: share(height, [width - edge, width], (y, x) => [x, y]),
+      }
+      return Object.entries(sides)
+        .filter(([, part]) => part < 0.5)
+        .map(([side]) => side)
     },
     { shots: [plain, focused], room: RING_ROOM },
   )
-  return { area: changed, perimeter: 2 * (box.width + box.height) }
 }
