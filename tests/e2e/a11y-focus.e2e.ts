@@ -6,6 +6,7 @@ import { coinPage, fromHome, wheelPage } from './games-helpers'
 import { sidesWithoutRing } from './keyboard-helpers'
 import { quietDashboard } from './member-helpers'
 import { quietHome } from './home-helpers'
+import { openMenu, sideMenu } from './shell-helpers'
 import { openShop, untilStill } from './shop-helpers'
 
 type Boot = (page: Page, options: object) => Promise<void>
@@ -89,6 +90,19 @@ const SCREENS: {
       ['Back', (s) => s.locator('ion-button.back-button')],
       ['Tour chip', (s) => s.locator('.tour-help')],
       ['Coin Toss', (s) => s.locator('ion-button.toss-button')],
+    ],
+  },
+  {
+    screen: 'side menu',
+    open: async (page, api, boot) => {
+      await signIn(page, api, boot)
+      await openMenu(page)
+    },
+    root: sideMenu,
+    controls: [
+      ['Close menu', (s) => s.locator('ion-button.side-menu-close')],
+      ['Contact Us', (s) => s.locator('ion-item', { hasText: 'Contact Us' })],
+      ['Logout', (s) => s.locator('ion-item', { hasText: 'Logout' })],
     ],
   },
   {
