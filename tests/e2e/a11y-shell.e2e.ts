@@ -1,11 +1,11 @@
 // Accessibility of the shell (side menu, logout dialog, offline notice) and of the deposit
 // screen in each of its states: axe finds no serious fault of ours, and the keyboard
 // reaches every control.
-import type { Page } from '@playwright/test'
 import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
 import { expect, navigate, test, visiblePage, waitForStill } from './fixtures'
 import { answerTransfer, connectWallet, depositControl, installTestWallet } from './deposit-helpers'
 import { openMenu, setNetwork, sideMenu } from './shell-helpers'
+import { tabTo, tabWalk } from './keyboard-helpers'
 
 /** What comes from libraries, not from our markup. */
 const KNOWN: Record<string, KnownViolation> = {
@@ -15,36 +15,6 @@ const KNOWN: Record<string, KnownViolation> = {
     target: /^\.go\d+/,
     why: 'the wallet connector draws its own notice while a transfer waits in the wallet; its close button is an icon without a name',
   },
-}
-
-/** The name of the control that holds the keyboard focus, looking into the kit's shadow roots. */
-function focusedName(page: Page) {
-  return page.evaluate(() => {
-    let element = document.activeElement
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement
-    const host = document.activeElement as HTMLElement | null
-    const label = element?.getAttribute('aria-label') ?? host?.getAttribute('aria-label')
-    return (label ?? host?.innerText ?? '').trim()
-  })
-}
-
-/** Presses Tab `count` times and names each control the focus lands on. */
-async function tabWalk(page: Page, count: number) {
-  const names: string[] = []
-  for (let step = 0; step < count; step++) {
-    await page.keyboard.press('Tab')
-    names.push(await focusedName(page))
-  }
-  return names
-}
-
-/** Tabs forward until the control named `name` holds the focus. */
-async function tabTo(page: Page, name: string) {
-  await expect
-    .poll(async () => (await page.keyboard.press('Tab'), await focusedName(page)), {
-      timeout: 5000,
-    })
-    .toBe(name)
 }
 
 test.describe('shell', () => {

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, navigate, storedToken, test, visiblePage, waitForStill } from './fixtures'
+import {
+  expect,
+  navigate,
+  storedToken,
+  test,
+  visiblePage,
+  waitForStill,
+  type ApiControl,
+} from './fixtures'
 import { shot } from './member-helpers'
 import {
   colourAt,
@@ -25,6 +33,13 @@ async function recordSplashEnd(page: Page) {
       window.__splashHiddenAt = performance.now()
     })
   })
+}
+
+type Boot = (page: Page, options?: object) => Promise<void>
+
+/** Signed in on the home tab with the tours seen, quickly. */
+async function signedIn(page: Page, api: ApiControl, boot: Boot) {
+  await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
 }
 
 const splashHiddenCount = (page: Page) => page.evaluate(() => window.__splashHidden)
@@ -522,6 +537,76 @@ test.describe('tab bar', () => {
     await page.keyboard.press('Enter')
     await expect(page).toHaveURL(/\/tabs\/tab2$/)
   })
+
+  test('the four labels stand on one line, pictures and texts alike', async ({
+    page,
+    api,
+    boot,
+  }) => {
+    await signedIn(page, api, boot)
+    await waitForStill(page)
+    const rows = await page.locator('.tabbar-lable').evaluateAll((labels) =>
+      labels.map((label) => {
+        const picture = label.querySelector('img')!.getBoundingClientRect()
+        const text = label.querySelector('span')!.getBoundingClientRect()
+        return [picture.top, picture.bottom, text.top, text.bottom]
+      }),
+    )
+    expect(rows).toHaveLength(4)
+    for (const row of rows.slice(1)) {
+      // The selected tab is drawn at full scale, the others at 0.99: a fraction of a pixel.
+      row.forEach((edge, index) => expect(Math.abs(edge - rows[0][index])).toBeLessThan(1))
+    }
+    await page.screenshot({ path: test.info().outputPath('tab-bar.png') })
+  })
+})
+
+test.describe('logos', () => {
+  // What an audit reads: the sizes the page reports for the picture, drawn or not (a picture
+  // that is not drawn reports its attributes, or its own size where one is missing).
+  const ratioOff = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((img: HTMLImageElement) => {
+      const ratio = img.naturalWidth / img.naturalHeight
+      return Math.abs(img.width / ratio - img.height)
+    })
+
+  for (const [where, logo, open] of [
+    [
+      'the side menu, closed',
+      '.side-menu-logo',
+      (page: Page, api: ApiControl, boot: Boot) => signedIn(page, api, boot),
+    ],
+    [
+      'the side menu, open',
+      '.side-menu-logo',
+      async (page: Page, api: ApiControl, boot: Boot) => {
+        await signedIn(page, api, boot)
+        await openMenu(page)
+      },
+    ],
+    [
+      'the sign-in screen',
+      '.ion-page:not(.ion-page-hidden) .auth-logo',
+      (page: Page, _api: ApiControl, boot: Boot) => boot(page, { fastStart: true }),
+    ],
+    [
+      'the sign-in screen, kept under the registration screen',
+      '.ion-page-hidden .auth-logo',
+      async (page: Page, _api: ApiControl, boot: Boot) => {
+        await boot(page, { fastStart: true })
+        await navigate(page, '/register')
+        await expect(page.locator('.ion-page-hidden .auth-logo')).toHaveCount(1)
+      },
+    ],
+  ] as const) {
+    test(`keep their own aspect ratio: ${where}`, async ({ page, api, boot }) => {
+      await open(page, api, boot)
+      await expect
+        .poll(() => page.locator(logo).evaluate((img: HTMLImageElement) => img.complete))
+        .toBe(true)
+      expect(await ratioOff(page, logo)).toBeLessThan(1)
+    })
+  }
 })
 
 test.describe('hardware back button', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, type ApiControl } from './fixtures'
 
 /** The outlet's shown page once no page transition runs any more. */
 export async function settledPage(page: Page, selector: string) {
@@ -32,4 +32,18 @@ export async function shot(page: Page, name: string) {
   if (!dir) return
   await untilStill(page)
   await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+/** Signs in with a fast start and opens the shop tab from the tab bar, its lists shown. */
+export async function openShop(
+  page: Page,
+  api: ApiControl,
+  boot: (p: Page, o: object) => Promise<void>,
+) {
+  await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
+  await settledPage(page, '.home-page')
+  await page.getByRole('tab', { name: 'Shop' }).click()
+  const shop = await settledPage(page, '.shop-page')
+  await expect(shop.locator('.package')).toHaveCount(3)
+  return shop
 }

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expectNoSeriousA11yViolations } from './axe'
-import { expect, navigate, test, type ApiControl } from './fixtures'
+import { expect, navigate, test } from './fixtures'
 import { requestsTo } from './home-helpers'
-import { settledPage, shot } from './shop-helpers'
+import { openShop, settledPage, shot } from './shop-helpers'
 
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Cart' })
 const result = (page: Page) => page.locator('ion-modal.pay-result-modal')
-
-async function openShop(page: Page, api: ApiControl, boot: (p: Page, o: object) => Promise<void>) {
-  await boot(page, { token: await api.session(), fastStart: true, toursSeen: true })
-  await settledPage(page, '.home-page')
-  await page.getByRole('tab', { name: 'Shop' }).click()
-  const shop = await settledPage(page, '.shop-page')
-  await expect(shop.locator('.package')).toHaveCount(3)
-  return shop
-}
 
 test.describe('shop and cart', () => {
   test('with enough money the cart is bought: processing, then success with its roads on', async ({

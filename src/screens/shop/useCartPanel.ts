@@ -1,6 +1,8 @@
-// The cart panel's own duties: page scroll lock and focus while open, the wallet line's fold
-// while its body is scrolled, and Escape, which always asks to close.
+// The cart panel's own duties: page scroll lock and focus while open (Tab stays inside, and
+// the control that opened it gets the focus back), the wallet line's fold while its body is
+// scrolled, and Escape, which always asks to close.
 import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { focusControl, trapTab } from '@/components/focus'
 
 export function useCartPanel(
   open: () => boolean,
@@ -11,6 +13,7 @@ export function useCartPanel(
   const walletCollapsed = ref(false)
   let savedOverflow: string | undefined
   let scrolled: HTMLElement | undefined
+  let opener: Element | null = null
 
   const onScroll = () => {
     walletCollapsed.value = (scrolled?.scrollTop ?? 0) > 0
@@ -27,6 +30,7 @@ export function useCartPanel(
   }
 
   async function opened() {
+    opener = document.activeElement
     savedOverflow = document.body.style.overflow
     document.body.style.overflow = 'hidden'
     await nextTick()
@@ -37,7 +41,16 @@ export function useCartPanel(
     scrolled?.addEventListener('scroll', onScroll, { passive: true })
   }
 
+  /** Back to the control that opened the panel, unless another layer holds the focus now. */
+  function returnFocus() {
+    const active = document.activeElement
+    const lost = active === null || active === document.body || !!panel.value?.contains(active)
+    if (lost && opener?.isConnected && opener !== document.body) focusControl(opener)
+    opener = null
+  }
+
   function closed() {
+    returnFocus()
     unlockPage()
     walletCollapsed.value = false
     stopScrollWatch()
@@ -47,6 +60,7 @@ export function useCartPanel(
 
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close()
+    else if (open() && panel.value) trapTab(event, panel.value)
   }
   onMounted(() => {
     window.addEventListener('keydown', onKey)
