@@ -13,6 +13,7 @@ import {
   WALLETS_LIST_URL,
 } from './deposit-helpers'
 import { APP_ORIGIN } from './ports'
+import { shot } from './member-helpers'
 
 // The e2e build keeps the default deposit address of the settings.
 const DEPOSIT_ADDRESS = 'UQCYq_ARrsaKRepEl1Fs-F2Zo_Nz5RTnf--X88nV7gRYmHfA'
@@ -26,15 +27,6 @@ const payNow = (page: Page) => screen(page).getByRole('button', { name: 'Pay now
 
 async function calls(api: ApiControl, path: string) {
   return (await api.requests()).filter((request) => request.url.split('?')[0] === path)
-}
-
-/** A picture of the screen for review; the shared notices are left out, they are not this screen's. */
-async function shot(page: Page, name: string) {
-  await waitForStill(page)
-  await page.screenshot({
-    path: test.info().outputPath(`${name}.png`),
-    style: '[data-notivue-align] { visibility: hidden !important; }',
-  })
 }
 
 /** Signed in, on the deposit screen at `path`, with the stand-in wallet in the page. */
