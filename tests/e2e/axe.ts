@@ -54,17 +54,21 @@ async function analyzeWithNoticesStill(page: Page) {
 
 /** Runs in the page: no notice (notivue's layer) or kit toast is entering or leaving. */
 function noticesStill() {
-  const inNotice = (node: Node | null): boolean => {
-    for (let at = node; at;) {
-      if (at instanceof Element && at.matches('[data-notivue-align], ion-toast')) return true
-      at = at.parentNode ?? (at instanceof ShadowRoot ? at.host : null)
-    }
-    return false
-  }
-  return document.getAnimations().every((animation) => {
-    const target = (animation.effect as KeyframeEffect | null)?.target ?? null
-    return animation.playState !== 'running' || !inNotice(target)
-  })
+  const moving = (animation: Animation) =>
+    animation.playState === 'running' &&
+    animation.effect?.getComputedTiming().iterations !== Infinity
+  const target = (animation: Animation) => (animation.effect as KeyframeEffect | null)?.target
+  // The document's list leaves out shadow trees, where the kit's toasts animate.
+  return (
+    !document
+      .getAnimations()
+      .some(
+        (animation) => moving(animation) && target(animation)?.closest('[data-notivue-align]'),
+      ) &&
+    ![...document.querySelectorAll('ion-toast')].some((toast) =>
+      toast.shadowRoot?.getAnimations().some(moving),
+    )
+  )
 }
 
 /** Runs in the page: the notices and toasts on show, to tell whether any came or went. */
