@@ -215,18 +215,28 @@ test.describe('pay now', () => {
     boot,
   }) => {
     await depositControl(api, { seenAfterMs: 0 })
-    await api.scenario({ path: GENERATE, delayMs: 600, times: 1 })
     await openDeposit(page, api, boot, '/payment?needbalance=3.5')
     await connected(page)
     await amountField(page).fill('3,5')
 
+    // The ticket is held until the extra presses are in, however slowly they come; once the
+    // connector shows its own notice, a click elsewhere would cancel the transfer.
+    let pressesDone = () => {}
+    const held = new Promise<void>((resolve) => (pressesDone = resolve))
+    await page.route(`**${GENERATE}`, async (route) => {
+      await held
+      await route.fallback()
+    })
+    const ticketAsked = page.waitForRequest((request) => request.url().endsWith(GENERATE))
     const ticketReply = page.waitForResponse((response) => response.url().endsWith(GENERATE))
     const button = page.locator('.payment-page .pay-button')
     await button.click()
+    await ticketAsked
     // Pressed again while the ticket is on its way: no second ticket, no second prompt. The
-    // presses go to the button itself, whatever the dialog or the connector lays over it.
+    // presses go to the button itself, whatever the dialog lays over it.
     await button.dispatchEvent('click')
     await button.dispatchEvent('click')
+    pressesDone()
     const ticket = (await (await ticketReply).json()) as {
       tx: { tx_id: string; tx_ton_amount: string }
     }
