@@ -62,16 +62,19 @@ export function buildApi(options: ApiOptions): FastifyInstance {
     const logged = new WeakMap<object, LoggedRequest>()
     api.addHook('onRequest', async (request, reply) => {
       if (request.method === 'OPTIONS' || !request.url.startsWith('/api')) return
-      const auth = request.headers.authorization
-      const entry: LoggedRequest = {
-        method: request.method,
-        url: request.url,
-        token: typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '') : null,
-        body: undefined,
-        at: Date.now(),
+      // The log holds bearer tokens: only tests, which read it, get one.
+      if (options.control) {
+        const auth = request.headers.authorization
+        const entry: LoggedRequest = {
+          method: request.method,
+          url: request.url,
+          token: typeof auth === 'string' ? auth.replace(/^Bearer\s+/i, '') : null,
+          body: undefined,
+          at: Date.now(),
+        }
+        requests.push(entry)
+        logged.set(request, entry)
       }
-      requests.push(entry)
-      logged.set(request, entry)
       await scenarios.apply(request, reply)
     })
     // Bodies are parsed after onRequest; attach them to the logged entry.

@@ -1,19 +1,29 @@
 // npm test: type check, lint, the first load's script size, unit tests and browser tests, then
-// one summary line "N passed, N failed" over all of them (the type check, the lint and the
-// size budget count as one check each).
+// one summary line "N passed, N failed, N skipped" over all of them (the type check, the lint
+// and the size budget count as one check each). It exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
+import { sumTallies, summaryLine, tallyCheck, tallyPlaywright, tallyVitest } from './test-tally.mjs'
 
 const bin = (name) => join('node_modules', '.bin', name)
-const run = (command, args, env = {}) =>
-  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0
+/** Runs a command in the foreground; its exit status, null when a signal ended it. */
+const status = (command, args, env = {}) =>
+  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status
+const run = (command, args, env) => status(command, args, env) === 0
+/** A runner's JSON report; null when it wrote none or broke off mid-file. */
+function readReport(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null
+  } catch {
+    return null
+  }
+}
 
-let passed = 0
-let failed = 0
-const count = (ok) => (ok ? passed++ : failed++)
+const tallies = []
+const count = (ok) => tallies.push(tallyCheck(ok))
 const section = (title) => console.log(`\n=== ${title} ===`)
 const reports = mkdtempSync(join(tmpdir(), 'yuzmo-tests-'))
 
@@ -32,21 +42,13 @@ count(run('node', ['scripts/size.mjs']))
 
 section('Unit tests')
 const unitReport = join(reports, 'unit.json')
-run(bin('vitest'), [
+const unitStatus = status(bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ])
-if (existsSync(unitReport)) {
-  const unit = JSON.parse(readFileSync(unitReport, 'utf8'))
-  passed += unit.numPassedTests
-  failed +=
-    unit.numFailedTests +
-    (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0)
-} else {
-  failed++
-}
+tallies.push(tallyVitest(readReport(unitReport), unitStatus))
 
 section('Browser tests')
 let chromium = findChromium()
@@ -61,20 +63,17 @@ if (!chromium) {
   console.log(
     'No Chromium found. Install it with `sudo apt-get install -y chromium`, or set CHROMIUM_PATH to a Chromium binary.',
   )
-  failed++
+  count(false)
 } else {
   const e2eReport = join(reports, 'e2e.json')
-  run(bin('playwright'), ['test'], { E2E_REPORT_JSON: e2eReport, CHROMIUM_PATH: chromium })
-  if (existsSync(e2eReport)) {
-    const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'))
-    passed += stats.expected + stats.flaky
-    failed += stats.unexpected
-    if (stats.expected + stats.unexpected + stats.flaky === 0) failed++
-  } else {
-    failed++
-  }
+  const e2eStatus = status(bin('playwright'), ['test'], {
+    E2E_REPORT_JSON: e2eReport,
+    CHROMIUM_PATH: chromium,
+  })
+  tallies.push(tallyPlaywright(readReport(e2eReport), e2eStatus))
 }
 
 rmSync(reports, { recursive: true, force: true })
-console.log(`\n${passed} passed, ${failed} failed`)
-process.exit(failed === 0 ? 0 : 1)
+const total = sumTallies(tallies)
+console.log(`\n${summaryLine(total)}`)
+process.exit(total.failed === 0 ? 0 : 1)

@@ -282,6 +282,9 @@ test.describe('forgotten password', () => {
     await boot(page, { fastStart: true })
     await navigate(page, '/forgetPass')
     const ask = visiblePage(page)
+    // Until the screen has come in, the sign-in screen's "Email" is the one on show.
+    await expect(ask.getByRole('heading', { name: 'Forget Password' })).toBeVisible()
+    await waitForStill(page)
     await ask.getByPlaceholder('Email').fill(DEMO.email)
     await ask.getByRole('button', { name: 'Send' }).click()
     await expect(page).toHaveURL(/\/forgetPassword\/7$/)

@@ -13,6 +13,7 @@ import {
   WALLETS_LIST_URL,
 } from './deposit-helpers'
 import { APP_ORIGIN } from './ports'
+import { shot } from './member-helpers'
 
 // The e2e build keeps the default deposit address of the settings.
 const DEPOSIT_ADDRESS = 'UQCYq_ARrsaKRepEl1Fs-F2Zo_Nz5RTnf--X88nV7gRYmHfA'
@@ -26,15 +27,6 @@ const payNow = (page: Page) => screen(page).getByRole('button', { name: 'Pay now
 
 async function calls(api: ApiControl, path: string) {
   return (await api.requests()).filter((request) => request.url.split('?')[0] === path)
-}
-
-/** A picture of the screen for review; the shared notices are left out, they are not this screen's. */
-async function shot(page: Page, name: string) {
-  await waitForStill(page)
-  await page.screenshot({
-    path: test.info().outputPath(`${name}.png`),
-    style: '[data-notivue-align] { visibility: hidden !important; }',
-  })
 }
 
 /** Signed in, on the deposit screen at `path`, with the stand-in wallet in the page. */
@@ -223,18 +215,28 @@ test.describe('pay now', () => {
     boot,
   }) => {
     await depositControl(api, { seenAfterMs: 0 })
-    await api.scenario({ path: GENERATE, delayMs: 600, times: 1 })
     await openDeposit(page, api, boot, '/payment?needbalance=3.5')
     await connected(page)
     await amountField(page).fill('3,5')
 
+    // The ticket is held until the extra presses are in, however slowly they come; once the
+    // connector shows its own notice, a click elsewhere would cancel the transfer.
+    let pressesDone = () => {}
+    const held = new Promise<void>((resolve) => (pressesDone = resolve))
+    await page.route(`**${GENERATE}`, async (route) => {
+      await held
+      await route.fallback()
+    })
+    const ticketAsked = page.waitForRequest((request) => request.url().endsWith(GENERATE))
     const ticketReply = page.waitForResponse((response) => response.url().endsWith(GENERATE))
     const button = page.locator('.payment-page .pay-button')
     await button.click()
+    await ticketAsked
     // Pressed again while the ticket is on its way: no second ticket, no second prompt. The
-    // presses go to the button itself, whatever the dialog or the connector lays over it.
+    // presses go to the button itself, whatever the dialog lays over it.
     await button.dispatchEvent('click')
     await button.dispatchEvent('click')
+    pressesDone()
     const ticket = (await (await ticketReply).json()) as {
       tx: { tx_id: string; tx_ton_amount: string }
     }

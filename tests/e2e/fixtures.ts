@@ -174,6 +174,20 @@ export async function waitForStill(page: Page) {
   )
 }
 
+/**
+ * Closes every notice on show, as a member would to reach what it covers: the notices sit over
+ * the header, and a pointer resting on them holds them there.
+ */
+export async function closeNotices(page: Page) {
+  const shown = page.locator('[data-notivue-container]:not(.Notivue__leave)')
+  const count = await shown.count()
+  for (let left = count; left > 0; left--) {
+    await shown.first().getByRole('button', { name: 'Close' }).click()
+    await expect(shown).toHaveCount(left - 1)
+  }
+  await expect(page.locator('[data-notivue-item]')).toHaveCount(0)
+}
+
 /** The page the outlet shows now (hidden stacked pages excluded). */
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, waitForStill, type ApiControl } from './fixtures'
+import { lookAt } from './shots'
 
 type Boot = (
   page: Page,
@@ -173,8 +174,11 @@ export async function coinFace(page: Page): Promise<'heads' | 'tails'> {
   return m33 > 0 ? 'heads' : 'tails'
 }
 
-/** A 390x844 picture for looking at, once every finite animation on the page has ended. */
+/**
+ * Waits until every finite animation on the page has ended (unless `still` is false) and, when
+ * pictures are asked for, takes a 390x844 one for looking at.
+ */
 export async function snapshot(page: Page, name: string, options: { still?: boolean } = {}) {
   if (options.still ?? true) await waitForStill(page)
-  await page.screenshot({ path: `/work/shots/games/${name}.png` })
+  await lookAt(page, name)
 }

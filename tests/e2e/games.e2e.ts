@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations, type KnownViolation } from './axe'
-import { expect, navigate, test, type ApiControl } from './fixtures'
+import { closeNotices, expect, navigate, test, type ApiControl } from './fixtures'
 import { API_ORIGIN } from './ports'
 import type { Page } from '@playwright/test'
 import {
@@ -555,6 +555,7 @@ test('a new member tosses until the cool-down, spins, and spins again the next d
   await expect(
     page.getByText(/^You can toss a coin once an hour\. Time Left: 0:59:\d+$/),
   ).toBeVisible()
+  await closeNotices(page)
   await coinPage(page).getByRole('button', { name: 'Back' }).click()
   await settled(page)
 
@@ -567,6 +568,7 @@ test('a new member tosses until the cool-down, spins, and spins again the next d
   await expect(
     page.getByText(/^You have already spun the wheel today\. Time Left: 23:59:\d+$/),
   ).toBeVisible()
+  await closeNotices(page)
   await wheelPage(page).getByRole('button', { name: 'Back' }).click()
   await settled(page)
 

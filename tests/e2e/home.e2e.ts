@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, navigate, test, visiblePage, waitForStill } from './fixtures'
 import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
+import { lookAt } from './shots'
 import {
   homePage,
   pauseClock,
@@ -249,7 +250,7 @@ test.describe('guided tour', () => {
     page,
     api,
     boot,
-  }, testInfo) => {
+  }) => {
     // The home replies arrive after start-up has loaded the steps, so only the delay is measured.
     await api.scenario({ path: '/api/home', delayMs: 5000 })
     await boot(page, { token: await api.session(), fastStart: true })
@@ -273,7 +274,7 @@ test.describe('guided tour', () => {
     await expect(popover.locator('.driver-popover-progress-text')).toHaveText('1 of 4')
     await expect(page.locator('.driver-active-element')).toHaveAttribute('data-tour', 'Contest')
     await waitForStill(page)
-    await page.screenshot({ path: testInfo.outputPath('tour-first-step.png') })
+    await lookAt(page, 'tour-first-step')
     await popover.getByRole('button', { name: 'Next' }).click()
     await expect(page.locator('.driver-active-element')).toHaveAttribute(
       'data-tour',
@@ -507,12 +508,12 @@ const STATES: {
 
 test.describe('every contest state', () => {
   for (const state of STATES) {
-    test(state.name, async ({ page, api, boot }, testInfo) => {
+    test(state.name, async ({ page, api, boot }) => {
       await quietHome(page)
       await state.setup(api)
       await openHome(page, api, boot)
       await state.check(page)
-      await page.screenshot({ path: testInfo.outputPath(`${state.name}.png`) })
+      await lookAt(page, `${state.name}`)
     })
   }
 
@@ -520,7 +521,7 @@ test.describe('every contest state', () => {
     page,
     api,
     boot,
-  }, testInfo) => {
+  }) => {
     await quietHome(page)
     await api.scenario({ path: '/api/home', status: 500, raw: '<h1>oops</h1>' })
     await boot(page, { token: await api.session(), fastStart: true })
@@ -528,7 +529,7 @@ test.describe('every contest state', () => {
     await expect(home.getByText('Error fetching data; please try again.')).toBeVisible()
     await expect(home.locator('.tour-help')).toBeVisible()
     await expect(home.locator('.home-body')).toHaveCount(0)
-    await page.screenshot({ path: testInfo.outputPath('load-failed.png') })
+    await lookAt(page, 'load-failed')
   })
 
   test('a live contest answering a timer of 0 reloads once for every second', async ({
@@ -562,7 +563,7 @@ test.describe('every contest state', () => {
     ['dialog-missing', 10, 2.5, 'You need $7.50  more to join the contest.'],
     ['dialog-free', 0, 0, 'Join and Win Cash Prizes'],
   ] as const) {
-    test(name, async ({ page, api, boot }, testInfo) => {
+    test(name, async ({ page, api, boot }) => {
       await quietHome(page)
       await api.member({ id: 7, balance })
       await setSeason(api, { phase: 'live', type: 'pool_prize', entry_fee: fee })
@@ -573,7 +574,7 @@ test.describe('every contest state', () => {
       const dialog = page.locator('ion-modal.join-dialog')
       expect(await dialog.locator('.join-message').evaluate((el) => el.textContent)).toBe(text)
       if (fee === 0) await expect(dialog.locator('.join-primary')).toHaveText('Join for Free')
-      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+      await lookAt(page, `${name}`)
     })
   }
 })
@@ -583,7 +584,7 @@ test.describe('header', () => {
     page,
     api,
     boot,
-  }, testInfo) => {
+  }) => {
     // Signed in only once the splash has gone, so the first home page is made in view
     // (at start-up it is made behind the splash and its entrance runs there).
     await boot(page, { fastStart: true, toursSeen: true })
@@ -596,7 +597,7 @@ test.describe('header', () => {
     expect(
       await letters.evaluateAll((els) => els.map((el) => getComputedStyle(el).opacity)),
     ).toEqual(Array(5).fill('0'))
-    await page.screenshot({ path: testInfo.outputPath('entrance.png') })
+    await lookAt(page, 'entrance')
     const offsets = () =>
       letters.evaluateAll((els) =>
         els.map((el) => {
@@ -606,7 +607,7 @@ test.describe('header', () => {
       )
     const row = [-40, -20, 0, 20, 40].map((x) => [x, 0, '1'])
     await expect.poll(offsets, { timeout: 12_000, intervals: [250] }).toEqual(row)
-    await page.screenshot({ path: testInfo.outputPath('letters-settled.png') })
+    await lookAt(page, 'letters-settled')
 
     await navigate(page, '/login', 'root')
     await expect(page).toHaveURL(/\/login$/)
@@ -619,7 +620,7 @@ test.describe('header', () => {
     page,
     api,
     boot,
-  }, testInfo) => {
+  }) => {
     await quietHome(page)
     await openHome(page, api, boot)
     await navigate(page, '/login', 'root')
@@ -640,6 +641,6 @@ test.describe('header', () => {
     expect(await page.evaluate(() => (window as unknown as Scope).__homeAnimationDone__)).toBe(
       false,
     )
-    await page.screenshot({ path: testInfo.outputPath('animations-off.png') })
+    await lookAt(page, 'animations-off')
   })
 })

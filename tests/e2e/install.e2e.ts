@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { expectNoSeriousA11yViolations } from './axe'
 import { PWA_ORIGIN } from './ports'
-import { expectInstallLanding, runAsInstalledApp, SHOTS, USER_AGENTS } from './pwa-helpers'
+import { lookAt } from './shots'
+import { expectInstallLanding, runAsInstalledApp, USER_AGENTS } from './pwa-helpers'
 
 const overlay = (page: Page) => page.locator('.install-pwa')
 const installButton = (page: Page) => page.getByRole('button', { name: 'Install app' })
@@ -88,7 +89,7 @@ test.describe('install overlay, off a development host', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __prompted: number }).__prompted))
       .toBe(1)
-    await page.screenshot({ path: `${SHOTS}/install-installing.png` })
+    await lookAt(page, 'install-installing')
     await expectNoSeriousA11yViolations(page)
 
     await answer(page, 'accepted')
@@ -109,7 +110,7 @@ test.describe('install overlay, off a development host', () => {
     ])
     expect(marks[0]).toBe('1')
     expect(marks[1]).toMatch(/Z$/)
-    await page.screenshot({ path: `${SHOTS}/install-installed.png` })
+    await lookAt(page, 'install-installed')
   })
 
   test('a dismissed install ends with "Result: dismissed", and the next tap finds no prompt to ask again', async ({
@@ -135,7 +136,7 @@ test.describe('install overlay, off a development host', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted),
     ).toBe(1)
-    await page.screenshot({ path: `${SHOTS}/install-dismissed.png` })
+    await lookAt(page, 'install-dismissed')
   })
 })
 
@@ -169,7 +170,7 @@ for (const [name, userAgent, instructions] of FAMILIES) {
       await page.getByRole('button', { name: 'Manual Install Guide' }).click()
       await expect(page.locator('.install-instructions')).toHaveText(instructions)
       await expect(page.getByRole('button', { name: 'Hide instructions' })).toBeVisible()
-      await page.screenshot({ path: `${SHOTS}/install-${name}.png` })
+      await lookAt(page, `install-${name}`)
       await page.getByRole('button', { name: 'Hide instructions' }).click()
       await expect(page.locator('.install-instructions')).toHaveCount(0)
     })
@@ -202,7 +203,7 @@ test.describe('install overlay on an iPhone', () => {
     await expect(installButton(page)).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Manual Install Guide' })).toHaveCount(0)
     await expectNoSeriousA11yViolations(page)
-    await page.screenshot({ path: `${SHOTS}/install-ios-loading.png` })
+    await lookAt(page, 'install-ios-loading')
 
     answerGuide()
     await expect(page.getByAltText('iOS Add to Home Screen guide')).toBeVisible()
@@ -216,6 +217,6 @@ test.describe('install overlay on an iPhone', () => {
       page.getByText('Couldn’t load the guide. Check your connection and try again.'),
     ).toBeVisible()
     await expect(page.getByAltText('iOS Add to Home Screen guide')).toBeHidden()
-    await page.screenshot({ path: `${SHOTS}/install-ios-failed.png` })
+    await lookAt(page, 'install-ios-failed')
   })
 })

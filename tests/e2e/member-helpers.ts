@@ -1,23 +1,16 @@
-import { mkdir } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, test, visiblePage, waitForStill } from './fixtures'
+import { expect, visiblePage, waitForStill } from './fixtures'
+import { lookAt } from './shots'
 
 export { waitForStill as settled }
 
 /**
- * A picture of the screen for review, in the test's output and, when SHOTS_DIR is set, there
- * as well. The shared notices are left out; they are not the screen's.
+ * Waits until the screen stands still and, when pictures are asked for, takes one for review.
+ * The shared notices are left out; they are not the screen's.
  */
 export async function shot(page: Page, name: string) {
   await waitForStill(page)
-  const style = '[data-notivue-align] { visibility: hidden !important; }'
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), style })
-  const dir = process.env.SHOTS_DIR
-  if (dir) {
-    await mkdir(dir, { recursive: true })
-    await page.screenshot({ path: join(dir, `${name}.png`), style })
-  }
+  await lookAt(page, name, { style: '[data-notivue-align] { visibility: hidden !important; }' })
 }
 
 /** Skips the dashboard's once-per-run entrance, for tests of what the page shows. */

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 
-export const SHOTS = '/work/shots/pwa'
-
 /** User-agent texts of the browser families the install overlay tells apart. */
 export const USER_AGENTS = {
   chromeAndroid:

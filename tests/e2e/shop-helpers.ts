@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type ApiControl } from './fixtures'
+import { lookAt, shotsWanted } from './shots'
 
 /** The outlet's shown page once no page transition runs any more. */
 export async function settledPage(page: Page, selector: string) {
@@ -26,12 +27,11 @@ export async function untilStill(page: Page) {
   })
 }
 
-/** Screenshots for looking at, only when SHOTS_DIR names a folder (never in the repository). */
+/** A picture for looking at, once the page stands still; only when pictures are asked for. */
 export async function shot(page: Page, name: string) {
-  const dir = process.env.SHOTS_DIR
-  if (!dir) return
+  if (!shotsWanted()) return
   await untilStill(page)
-  await page.screenshot({ path: `${dir}/${name}.png` })
+  await lookAt(page, name)
 }
 
 /** Signs in with a fast start and opens the shop tab from the tab bar, its lists shown. */

@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, visiblePage, type ApiControl } from './fixtures'
 import { expectNoSeriousA11yViolations } from './axe'
 import { PWA_ORIGIN, SITE_ORIGIN } from './ports'
-import { openedWindows, recordWindowOpen, runAsInstalledApp, SHOTS } from './pwa-helpers'
+import { lookAt } from './shots'
+import { openedWindows, recordWindowOpen, runAsInstalledApp } from './pwa-helpers'
 
 type VersionMode = 'updated' | 'required' | 'is_force' | 'no-links' | 'error'
 
@@ -42,7 +43,7 @@ test.describe('update prompt in the installed web app', () => {
       'New version available — tap to update.',
     )
     await expect(toast(page)).toHaveAttribute('color', 'light')
-    await page.screenshot({ path: `${SHOTS}/update-toast.png` })
+    await lookAt(page, 'update-toast')
     await expectNoSeriousA11yViolations(page)
 
     await toast(page).getByRole('button', { name: 'Close' }).click()
@@ -75,7 +76,7 @@ test.describe('update prompt in the installed web app', () => {
     ])
     await expect(prompt(page).getByRole('button', { name: 'Close' })).toBeVisible()
     await expect(toast(page)).toHaveJSProperty('isOpen', false)
-    await page.screenshot({ path: `${SHOTS}/update-required.png` })
+    await lookAt(page, 'update-required')
     await expectNoSeriousA11yViolations(page)
 
     await prompt(page).getByRole('button', { name: 'Skip' }).click()
@@ -109,7 +110,7 @@ test.describe('update prompt in the installed web app', () => {
     await expect(prompt(page).getByRole('button', { name: 'Close' })).toHaveCount(0)
     await expect(prompt(page).getByRole('button', { name: 'Skip' })).toHaveCount(0)
     await expect(toast(page)).toHaveJSProperty('isOpen', false)
-    await page.screenshot({ path: `${SHOTS}/update-force.png` })
+    await lookAt(page, 'update-force')
     await expectNoSeriousA11yViolations(page)
 
     await page.keyboard.press('Escape')
