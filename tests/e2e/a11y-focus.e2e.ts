@@ -8,6 +8,7 @@ import { quietDashboard } from './member-helpers'
 import { quietHome } from './home-helpers'
 import { openMenu, sideMenu } from './shell-helpers'
 import { openShop, untilStill } from './shop-helpers'
+import { lookAt } from './shots'
 
 type Boot = (page: Page, options: object) => Promise<void>
 
@@ -128,7 +129,7 @@ test.describe('a focused control shows a ring', () => {
       for (const [name, find] of controls) {
         expect(await sidesWithoutRing(page, find(shown)), `the ring of ${name}`).toEqual([])
       }
-      await page.screenshot({ path: test.info().outputPath('last-focused.png') })
+      await lookAt(page, 'last-focused')
     })
   }
 })

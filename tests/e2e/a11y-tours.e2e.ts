@@ -6,6 +6,7 @@ import { expectNoSeriousA11yViolations } from './axe'
 import { expect, test, TOUR_SEEN_KEYS, waitForStill, type ApiControl } from './fixtures'
 import { LOCAL_KEYS } from '../../src/shell/services/storedKeys'
 import { fromHome } from './games-helpers'
+import { lookAt } from './shots'
 
 type Boot = (page: Page, options: object) => Promise<void>
 
@@ -66,7 +67,7 @@ test.describe('the first step of each automatic tour passes the axe check', () =
       await expect(popover).not.toHaveAttribute('aria-busy', 'true')
       await waitForStill(page)
       await expect(popover).toHaveCSS('opacity', '1')
-      await page.screenshot({ path: test.info().outputPath('tour-first-step.png') })
+      await lookAt(page, 'tour-first-step')
       await expectNoSeriousA11yViolations(page)
     })
   }

@@ -17,6 +17,7 @@ import {
   waitForStill,
 } from './fixtures'
 import { runAsInstalledApp } from './pwa-helpers'
+import { lookAt } from './shots'
 
 const BUILD = 'dist-e2e'
 const NEXT_BUILD = 'dist-e2e-next'
@@ -243,7 +244,7 @@ test.describe('offline cache worker', () => {
       await started()
       await expect(shown(page)).toBeVisible()
       expect(await shownPictures(page)).toEqual(online)
-      await page.screenshot({ path: test.info().outputPath('offline.png') })
+      await lookAt(page, 'offline')
     })
   }
 

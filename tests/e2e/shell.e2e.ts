@@ -19,6 +19,7 @@ import {
   setNetwork,
   sideMenu,
 } from './shell-helpers'
+import { lookAt } from './shots'
 
 declare global {
   interface Window {
@@ -557,7 +558,7 @@ test.describe('tab bar', () => {
       // The selected tab is drawn at full scale, the others at 0.99: a fraction of a pixel.
       row.forEach((edge, index) => expect(Math.abs(edge - rows[0][index])).toBeLessThan(1))
     }
-    await page.screenshot({ path: test.info().outputPath('tab-bar.png') })
+    await lookAt(page, 'tab-bar')
   })
 })
 
