@@ -6,6 +6,10 @@ import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
 import { startPreload } from './scripts/start-preload.mjs'
 
+// The stores, settings and shell services that start-up and the sign-in screen share.
+const COMMON_MODULES =
+  /[\\/]src[\\/](stores[\\/](auth|device|member|tour)|config|shell[\\/](installGate|tabBar|networkStatus|update[\\/]versionCheck|services[\\/](storedKeys|reply))|components[\\/]keyboard)\.ts$/
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -58,6 +62,19 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       plugins: [kitDefines()],
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // Start-up reaches these small shared modules one by one, each a file of a few
+              // hundred bytes with headers of its own; together they are one request.
+              name: 'common',
+              test: COMMON_MODULES,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
       treeshake: {
         // The kit's component modules only define custom elements when asked to, but
         // declare no sideEffects, so every one of them would land in the entry chunk.
