@@ -14,7 +14,7 @@
 // load (a CPU profile) and stops.
 // Targets (Yuzmo): no frame over 100 ms, under 2 % of frames over 20 ms, blocking time at most
 // 100 ms, at most 200 kB of JavaScript before the sign-in screen. Exits non-zero on a miss.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -22,6 +22,7 @@ import { chromium } from '@playwright/test'
 import { findChromium, quietChromiumArgs } from './chromium.mjs'
 import { buildBlankApp } from './bench-load-blank.mjs'
 import { serveStatic } from './bench-load-serve.mjs'
+import { startStandIn } from './bench-standin.mjs'
 import { frameFigures, longTasks, profileByScript } from './bench-load-figures.mjs'
 
 const arg = (name, fallback) => {
@@ -69,25 +70,7 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
-const standIn = spawn('node_modules/.bin/tsx', ['devserver/main.ts', '--quiet'], {
-  stdio: 'inherit',
-  detached: true,
-  env: {
-    ...process.env,
-    YUZMO_APP_PORT: String(APP_PORT),
-    YUZMO_API_PORT: String(base + 1),
-    YUZMO_SITE_PORT: String(base + 2),
-  },
-})
-const stopStandIn = () => {
-  try {
-    process.kill(-standIn.pid, 'SIGTERM')
-  } catch {
-    // Already gone.
-  }
-}
-process.on('exit', stopStandIn)
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
+startStandIn(APP_PORT)
 
 // The first screen of each app: Yuzmo's once the splash has gone (start-up dispatches
 // "splash-hidden" after taking it out of the page), the blank app's once its first tab shows.

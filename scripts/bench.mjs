@@ -17,10 +17,11 @@
 // game, 3; judged on all their frames together), BENCH_LEAK=1 (holds each wheel page after
 // its visit, a leak the heap target must catch), BENCH_PROFILE (prints where the main thread
 // spent a cold and a warm spin, then stops).
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { findChromium, quietChromiumArgs } from './chromium.mjs'
+import { startStandIn } from './bench-standin.mjs'
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4750)
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50)
@@ -47,29 +48,7 @@ const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn(
-  'node_modules/.bin/tsx',
-  ['devserver/main.ts', '--dist', BUILD_DIR, '--control', '--quiet'],
-  {
-    stdio: 'inherit',
-    detached: true,
-    env: {
-      ...process.env,
-      YUZMO_APP_PORT: String(base),
-      YUZMO_API_PORT: String(base + 1),
-      YUZMO_SITE_PORT: String(base + 2),
-    },
-  },
-)
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    // Already gone.
-  }
-}
-process.on('exit', stopServer)
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
+startStandIn(base, ['--dist', BUILD_DIR, '--control'])
 
 async function control(path, body) {
   const response = await fetch(API + path, {
