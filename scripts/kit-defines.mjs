@@ -100,6 +100,61 @@ export function stubDefines(kitSource, wrappers) {
   )
 }
 
+// The tab components, which @ionic/vue defines inside its own tab components (as they set up or
+// mount), would load with the kit although only the tabs screen shows them. They load with that
+// screen instead: @ionic/vue calls a define that the screen's module hands over as it is
+// evaluated, which is before any of its components is set up.
+const HANDED = new Map([
+  ['IonTabs', '@ionic/core/components/ion-tabs.js'],
+  ['IonTabBar', '@ionic/core/components/ion-tab-bar.js'],
+  ['IonTabButton', '@ionic/core/components/ion-tab-button.js'],
+])
+const HANDOVER_ID = '\0yuzmo-kit-handover'
+export const HANDOVER_MODULE = `const defines = new Map()
+export function handOver(spec, define) {
+  defines.set(spec, define)
+}
+export function handed(spec) {
+  return () => {
+    const define = defines.get(spec)
+    if (!define) throw new Error(\`\${spec} is used before its module handed its define over\`)
+    define()
+  }
+}
+`
+
+/** @ionic/vue calling the handed-over defines instead of importing the tab components. */
+export function handOverDefines(kitSource) {
+  const specs = new Set(HANDED.values())
+  let found = 0
+  const out = kitSource.replace(
+    /import \{ defineCustomElement as (defineCustomElement\$?\w*) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';/g,
+    (statement, local, spec) => {
+      if (!specs.has(spec)) return statement
+      found++
+      return `const ${local} = __kitHanded('${spec}');`
+    },
+  )
+  // A kit whose tab components came in differently would be left broken: stop the build.
+  if (found !== specs.size) throw new Error('@ionic/vue no longer imports its tab components')
+  return `import { handed as __kitHanded } from '${HANDOVER_ID}';\n${out}`
+}
+
+/** Adds, after each import from @ionic/vue, the hand-over of the tab components it names. */
+export function addHandovers(code) {
+  let count = 0
+  const out = code.replace(KIT_IMPORT, (statement, names) => {
+    const specs = [...new Set(namedSpecs(names, HANDED))]
+    if (specs.length === 0) return statement
+    const lines = specs.map((spec) => {
+      const local = `__kitHand${count++}`
+      return `import { defineCustomElement as ${local} } from '${spec}'; __kitHandOver('${spec}', ${local});`
+    })
+    return `${statement}\nimport { handOver as __kitHandOver } from '${HANDOVER_ID}';\n${lines.join('\n')}`
+  })
+  return count === 0 ? undefined : out
+}
+
 export function kitDefines() {
   let wrappers = new Map()
   return {
@@ -108,8 +163,15 @@ export function kitDefines() {
       const require = createRequire(import.meta.url)
       wrappers = movableDefines(readFileSync(require.resolve('@ionic/vue'), 'utf8'))
     },
+    resolveId(id) {
+      return id === HANDOVER_ID ? id : null
+    },
+    load(id) {
+      return id === HANDOVER_ID ? HANDOVER_MODULE : null
+    },
     transform(code, id) {
-      if (KIT_MODULE.test(id)) return { code: stubDefines(code, wrappers), map: null }
+      if (KIT_MODULE.test(id))
+        return { code: handOverDefines(stubDefines(code, wrappers)), map: null }
       if (WARMUP_MODULE.test(id)) {
         const sources = ownSources(id.replace(/shell[\\/]kitWarmup\.ts$/, ''))
         return { code: `${warmupModule(sources, wrappers)}\nexport {}\n`, map: null }
@@ -123,7 +185,8 @@ export function kitDefines() {
       )
         return null
       if (!OWN_MODULE.test(path) || !code.includes('@ionic/vue')) return null
-      const out = addDefines(code, wrappers)
+      const defined = addDefines(code, wrappers)
+      const out = addHandovers(defined ?? code) ?? defined
       return out === undefined ? null : { code: out, map: null }
     },
   }

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { addDefines, movableDefines, stubDefines, warmupModule } from './kit-defines.mjs'
+import {
+  addDefines,
+  addHandovers,
+  HANDOVER_MODULE,
+  handOverDefines,
+  movableDefines,
+  stubDefines,
+  warmupModule,
+} from './kit-defines.mjs'
 
 const kitSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8')
 const wrappers = movableDefines(kitSource)
@@ -76,5 +84,43 @@ describe('kit warm-up', () => {
       "import { defineCustomElement as __kitDefine1 } from '@ionic/core/components/ion-input.js'; __kitDefine1();",
       "import { defineCustomElement as __kitDefine2 } from '@ionic/core/components/ion-toast.js'; __kitDefine2();",
     ])
+  })
+})
+
+describe('tab components handed over by the module that uses them', () => {
+  const tabSpecs = ['ion-tabs', 'ion-tab-bar', 'ion-tab-button'].map(
+    (tag) => `@ionic/core/components/${tag}.js`,
+  )
+
+  it('leaves @ionic/vue calling handed-over defines instead of importing the tab components', () => {
+    const kit = handOverDefines(stubDefines(kitSource, wrappers))
+    for (const spec of tabSpecs) {
+      expect(kit).not.toContain(`from '${spec}'`)
+      expect(kit).toContain(`__kitHanded('${spec}')`)
+    }
+    expect(kit).toContain("from '@ionic/core/components/ion-router-outlet.js'")
+    expect(() => handOverDefines("import { ref } from 'vue'")).toThrow(/tab components/)
+  })
+
+  it('hands over the defines of the tab components a module imports, after the import', () => {
+    const code = "import { IonTabs, IonTabBar as Bar, IonPage } from '@ionic/vue'\nexport {}"
+    const out = addHandovers(code)!
+    expect(out.indexOf('__kitHandOver(')).toBeGreaterThan(out.indexOf("from '@ionic/vue'"))
+    expect(out.match(/__kitHandOver\('[^']+'/g)).toEqual([
+      "__kitHandOver('@ionic/core/components/ion-tabs.js'",
+      "__kitHandOver('@ionic/core/components/ion-tab-bar.js'",
+    ])
+    expect(addHandovers("import { IonInput } from '@ionic/vue'")).toBeUndefined()
+  })
+
+  it('calls the handed-over define, and says which one is missing when none was handed over', async () => {
+    const handover = await import('data:text/javascript,' + encodeURIComponent(HANDOVER_MODULE))
+    const spec = '@ionic/core/components/ion-tabs.js'
+    const define = handover.handed(spec)
+    expect(define).toThrow(`${spec} is used before its module handed its define over`)
+    let calls = 0
+    handover.handOver(spec, () => calls++)
+    define()
+    expect(calls).toBe(1)
   })
 })

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import TabsPage from './TabsPage.vue'
 import StartPage from './StartPage.vue'
 
 declare module 'vue-router' {
@@ -48,7 +47,8 @@ export const routes: RouteRecordRaw[] = [
   },
   {
     path: '/tabs/',
-    component: TabsPage,
+    // Its code and the tab components load once a member goes to the tabs, not at every start.
+    component: () => import('./TabsPage.vue'),
     children: [
       { path: '', redirect: '/tabs/tab1' },
       { path: 'tab1', name: 'Home', component: () => import('@/screens/contest/Tab1Page.vue') },
