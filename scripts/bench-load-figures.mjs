@@ -73,9 +73,9 @@ export function profileByScript(profile, frames, moduleAt) {
   const long = frames
     .slice(1)
     .map((time, i) => [frames[i], time - frames[i]])
-    .filter(([, ms]) => ms > 50)
+    .filter(([, ms]) => ms > 20)
   const lines = [
-    'Frames over 50 ms (from navigation): ' +
+    'Frames over 20 ms (from navigation): ' +
       long.map(([at, ms]) => `${ms.toFixed(0)} ms at ${at.toFixed(0)}`).join(', '),
     'Busy stretches of the main thread over 50 ms (from the profile’s start):',
   ]

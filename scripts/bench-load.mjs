@@ -15,7 +15,7 @@
 // Targets (Yuzmo): no frame over 100 ms, under 2 % of frames over 20 ms, blocking time at most
 // 100 ms, at most 200 kB of JavaScript before the sign-in screen. Exits non-zero on a miss.
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -213,7 +213,15 @@ async function loadUntilReady(page, cdp, app) {
 async function coldLoad(browser, app) {
   const { context, page, cdp } = await openPage(browser)
   try {
-    return await loadUntilReady(page, cdp, app)
+    const load = await loadUntilReady(page, cdp, app)
+    if (process.env.BENCH_FRAMES) {
+      const long = load.frames.slice(1).flatMap((time, i) => {
+        const ms = time - load.frames[i]
+        return ms > 50 ? [`${ms.toFixed(0)}@${load.frames[i].toFixed(0)}`] : []
+      })
+      console.log(`${app.name}: frames over 50 ms (length@start): ${long.join(' ')}`)
+    }
+    return load
   } finally {
     await context.close()
   }
@@ -229,14 +237,24 @@ async function profileLoad(browser, app) {
       categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink',
       transferMode: 'ReportEvents',
     })
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-    await cdp.send('Profiler.start')
+    const sample = !process.env.BENCH_NO_SAMPLER
+    if (sample) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     const load = await loadUntilReady(page, cdp, app)
-    const { profile } = await cdp.send('Profiler.stop')
+    const { profile } = sample
+      ? await cdp.send('Profiler.stop')
+      : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } }
     await cdp.send('Tracing.end')
     await traced
     console.log(profileByScript(profile, load.frames, moduleAt(BUILD_DIR)))
+    // For a closer look in the browser's performance panel.
+    mkdirSync('test-results', { recursive: true })
+    writeFileSync('test-results/bench-load.cpuprofile', JSON.stringify(profile))
+    writeFileSync('test-results/bench-load-trace.json', JSON.stringify({ traceEvents: events }))
+    console.log('Saved test-results/bench-load.cpuprofile and bench-load-trace.json')
     console.log('Long tasks of the trace (from the first parse of the page):')
     for (const task of longTasks(events, { profile, moduleAt: moduleAt(BUILD_DIR) })) {
       console.log(

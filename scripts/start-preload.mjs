@@ -1,7 +1,8 @@
 // Build-only plugin: the index page names every script that start-up runs before its first
 // screen, so that the browser fetches them all at once. Otherwise each is found only once the
 // script before it has run: main.ts loads the app in steps, and the splash's tweens and the
-// web parts of the storage and device plugins are loaded on demand.
+// web parts of the storage and device plugins are loaded on demand. Those scripts also open with
+// a hint to compile them whole as they load (see COMPILE_HINT).
 
 /**
  * The files to preload: the chunks that the entry loads itself and those of the named modules,
@@ -26,6 +27,32 @@ export function startFiles(chunks, startModules) {
   return [...files].filter((file) => !withEntry.has(file))
 }
 
+/**
+ * V8 compiles every function of a script that opens with this comment while it loads the script,
+ * away from the page's main thread, instead of compiling each function there on its first call.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+// Smaller scripts compile quickly where they are; each hint adds bytes to the first load.
+const HINT_MIN_LENGTH = 8_000
+
+/** The start-up scripts whose functions are compiled as they load: the entry, its static
+ * imports and the start files, where long enough to be worth it. */
+export function hintedFiles(chunks, startModules, minLength = HINT_MIN_LENGTH) {
+  const entry = chunks.find((chunk) => chunk.isEntry)
+  if (!entry) return []
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const withEntry = new Set()
+  const closure = (file) => {
+    if (withEntry.has(file) || !byFile.has(file)) return
+    withEntry.add(file)
+    for (const next of byFile.get(file).imports) closure(next)
+  }
+  closure(entry.fileName)
+  return [...withEntry, ...startFiles(chunks, startModules)].filter(
+    (file) => (byFile.get(file).code?.length ?? 0) >= minLength,
+  )
+}
+
 export function startPreload(startModules) {
   let base = '/'
   return {
@@ -33,6 +60,18 @@ export function startPreload(startModules) {
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        for (const file of hintedFiles(chunks, startModules)) {
+          const chunk = bundle[file]
+          chunk.code = COMPILE_HINT + chunk.code
+          // The hint is a line of its own above the code.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

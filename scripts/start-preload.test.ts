@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startFiles, type StartChunk } from './start-preload.mjs'
+import { hintedFiles, startFiles, type StartChunk } from './start-preload.mjs'
 
 const chunk = (fileName: string, more: Partial<StartChunk> = {}): StartChunk => ({
   fileName,
@@ -45,5 +45,21 @@ describe('start preload', () => {
 
   it('names nothing without an entry', () => {
     expect(startFiles([chunk('a.js')], [/a/])).toEqual([])
+  })
+
+  it('hints the entry, its static imports and the start files, long enough, to compile whole', () => {
+    const sized = chunks.map((item) => ({
+      ...item,
+      code: 'x'.repeat(['app.js', 'input.js'].includes(item.fileName) ? 10 : 100),
+    }))
+    expect(hintedFiles(sized, [/Login\.vue$/], 50)).toEqual([
+      'main.js',
+      'frame.js',
+      'kit.js',
+      'core.js',
+      'boot.js',
+      'Login.js',
+    ])
+    expect(hintedFiles([chunk('a.js', { code: 'x'.repeat(100) })], [/a/], 50)).toEqual([])
   })
 })

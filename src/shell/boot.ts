@@ -18,7 +18,10 @@ import { loadDeviceInfo } from './deviceInfo'
 import { mountWhenReady } from './mountWhenReady'
 import { nextTask } from './nextTask'
 import { afterSplash } from './afterSplash'
+import { stepPartsUntil } from './startupSteps'
 import { googleWebClientId } from '@/config'
+
+stepPartsUntil(afterSplash)
 
 const toastQueue = createToastQueue()
 const pinia = createPinia()

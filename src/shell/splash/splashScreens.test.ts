@@ -4,6 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { gsap } from 'gsap'
 import SplashScreen from './SplashScreen.vue'
 import SimpleSplashScreen from './SimpleSplashScreen.vue'
+import { stepPartsUntil } from '../startupSteps'
+import { nextTask } from '../nextTask'
 
 type Splash = { hide(): Promise<void> }
 
@@ -106,5 +108,34 @@ describe('the animated splash before the tween kit is there', () => {
     const magnet = root.querySelector('.magnet-left')!
     expect(gsap.getProperty(magnet, 'x')).toBe(-200)
     expect(gsap.getProperty(magnet, 'opacity')).toBe(0)
+  })
+})
+
+describe('the animated splash at start-up', () => {
+  it('mounts the logo, then starts the entrance, a task apart; an exit asked for before waits', async () => {
+    await import('./splashTimelines')
+    let startupOver!: () => void
+    stepPartsUntil(new Promise<void>((resolve) => (startupOver = resolve)))
+    try {
+      const { wrapper, splash } = host(SplashScreen)
+      mounted = wrapper
+      const root = onPage() as HTMLElement
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+      // Still the mount's task: the logo is yet to come, then waits out of sight for a step.
+      expect(root.querySelector('.magnet-left')).toBeNull()
+      const hidden = splash().hide()
+      await nextTask()
+      const magnet = root.querySelector('.magnet-left')!
+      expect(root.classList.contains('splash-waiting')).toBe(true)
+      expect(gsap.getProperty(magnet, 'x')).toBe(0)
+      await nextTask()
+      expect(root.classList.contains('splash-waiting')).toBe(false)
+      // The kit's clock may have moved on a frame since: the magnet is on its way in from the left.
+      expect(gsap.getProperty(magnet, 'x')).toBeLessThan(0)
+      await hidden
+      expect(onPage()).toBeNull()
+    } finally {
+      startupOver()
+    }
   })
 })

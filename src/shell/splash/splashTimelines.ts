@@ -16,6 +16,20 @@ export interface SplashPieces {
 
 // Every tween moves only offsets, scale and opacity, so nothing is laid out again.
 
+/**
+ * Reads where every piece stands, all in one go: the kit keeps what it read, so the timelines
+ * need not read the page again between the values they write (each such read makes the browser
+ * work the styles out anew).
+ */
+export function readPieces(p: SplashPieces): void {
+  const { backdrop, outerDisc, middleDisc, innerDisc, leftMagnet, rightMagnet, letters, tagline } =
+    p
+  for (const piece of [backdrop, outerDisc, middleDisc, innerDisc, leftMagnet, rightMagnet]) {
+    gsap.getProperty(piece, 'x')
+  }
+  for (const piece of [...letters, tagline]) gsap.getProperty(piece, 'x')
+}
+
 /** The discs settle with a soft wobble, the inner ones growing a little. */
 export function backgroundTimeline(p: SplashPieces): gsap.core.Timeline {
   return gsap
