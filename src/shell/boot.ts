@@ -60,16 +60,24 @@ void mounted.then(async () => {
 })
 
 // None of these is needed before the first screen, and each would hold the splash's animation
-// up: once the splash has gone, the byte buffer of the wallet code is set up (the wallet code
-// also imports it ahead of its libraries, so it is there before they run), the kit components
-// of the other screens get ready (so a first visit is quick) and social sign-in starts.
-void afterSplash.then(() => import('./installBuffer'))
-void afterSplash.then(nextTask).then(() => import('./kitWarmup'))
-void afterSplash
-  .then(nextTask)
-  .then(() => import('@capgo/capacitor-social-login'))
-  .then(({ SocialLogin }) => SocialLogin.initialize({ google: { webClientId: googleWebClientId } }))
-  .catch(() => undefined)
+// up: once the splash has gone, a task apart, the byte buffer of the wallet code is set up (the
+// wallet code also imports it ahead of its libraries, so it is there before they run), the kit
+// components of the other screens get ready (so a first visit is quick) and social sign-in starts.
+// A step that fails leaves the others to run.
+const afterSplashSteps = [
+  () => import('./installBuffer'),
+  () => import('./kitWarmup'),
+  () =>
+    import('@capgo/capacitor-social-login').then(({ SocialLogin }) =>
+      SocialLogin.initialize({ google: { webClientId: googleWebClientId } }),
+    ),
+]
+void afterSplash.then(async () => {
+  for (const step of afterSplashSteps) {
+    await step().catch(() => undefined)
+    await nextTask()
+  }
+})
 
 if (import.meta.env.VITE_TEST_BUILD) {
   void import('./testHooks').then(({ installTestHooks }) => installTestHooks(app, router, pinia))

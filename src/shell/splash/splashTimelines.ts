@@ -17,17 +17,23 @@ export interface SplashPieces {
 // Every tween moves only offsets, scale and opacity, so nothing is laid out again.
 
 /**
- * Reads where every piece stands, all in one go: the kit keeps what it read, so the timelines
- * need not read the page again between the values they write (each such read makes the browser
- * work the styles out anew).
+ * Reads where every piece stands and how opaque it is, all in one go, and keeps the opacity on
+ * the piece itself. The timelines then find the values they start from without reading the page
+ * between the values they write: each such read makes the browser work the styles out anew.
  */
 export function readPieces(p: SplashPieces): void {
   const { backdrop, outerDisc, middleDisc, innerDisc, leftMagnet, rightMagnet, letters, tagline } =
     p
-  for (const piece of [backdrop, outerDisc, middleDisc, innerDisc, leftMagnet, rightMagnet]) {
+  const pieces = [backdrop, outerDisc, middleDisc, innerDisc, leftMagnet, rightMagnet]
+  pieces.push(...letters, tagline)
+  const opacities = pieces.map((piece) => {
     gsap.getProperty(piece, 'x')
-  }
-  for (const piece of [...letters, tagline]) gsap.getProperty(piece, 'x')
+    return getComputedStyle(piece).opacity
+  })
+  pieces.forEach((piece, i) => {
+    const { style } = piece as HTMLElement
+    style.opacity ||= opacities[i] ?? ''
+  })
 }
 
 /** The discs settle with a soft wobble, the inner ones growing a little. */
