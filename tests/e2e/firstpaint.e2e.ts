@@ -70,4 +70,19 @@ test.describe('first paint', () => {
     await expect(page.locator('.boot-splash')).toHaveCount(0)
     expect(named(await sampleColours(page))).toEqual(expected)
   })
+
+  test('the logo flies in and stands fully drawn once the entrance has landed', async ({
+    page,
+    boot,
+  }) => {
+    await boot(page, { waitForStart: false })
+    const splash = page.getByTestId('splash')
+    await expect(splash.locator('.letter')).toHaveCount(6)
+    // The entrance lands by 4.85 s; the splash stays until start-up hands over after 5 s.
+    for (const piece of ['.magnet-left', '.magnet-right', '.letter', '.tagline']) {
+      for (const found of await splash.locator(piece).all()) {
+        await expect(found).toHaveCSS('opacity', '1', { timeout: 8_000 })
+      }
+    }
+  })
 })
