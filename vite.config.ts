@@ -10,6 +10,11 @@ import { startPreload } from './scripts/start-preload.mjs'
 const COMMON_MODULES =
   /[\\/]src[\\/](stores[\\/](auth|device|member|tour)|config|shell[\\/](installGate|tabBar|networkStatus|update[\\/]versionCheck|services[\\/](storedKeys|reply))|components[\\/]keyboard)\.ts$/
 
+// The sign-in screen's own modules and the kit components that only it needs at start-up (the
+// start page's content stays out: the router would then load the whole group with itself).
+const SIGN_IN_MODULES =
+  /[\\/]src[\\/](screens[\\/]account[\\/](LoginPage|AccountField|AccountPage|AccountSubmit|WarningLine)\.vue|screens[\\/]account[\\/](useLogin|authReply|accountRequest)\.ts|components[\\/](HeaderAuth|BackButton)\.vue)|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(input|input-password-toggle|button|buttons|toolbar|title|header)\.js$/
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -65,6 +70,14 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            {
+              // The sign-in screen, the first of every start without a session: one request
+              // instead of a dozen small ones, each with a request's cost on the main thread.
+              // Only what the pattern names, so that no start-up chunk imports the group.
+              name: 'signin',
+              test: SIGN_IN_MODULES,
+              includeDependenciesRecursively: false,
+            },
             {
               // Start-up reaches these small shared modules one by one, each a file of a few
               // hundred bytes with headers of its own; together they are one request.
