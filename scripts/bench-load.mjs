@@ -11,7 +11,8 @@
 // installed app (standalone display) without a stored session, so start-up runs its version
 // check and session check and lands on the sign-in screen. Ports: BENCH_PORT_BASE (4760) and
 // the four after it. --profile prints what the main thread ran in the long frames of the first
-// load (a CPU profile) and stops.
+// load (a CPU profile), saves the trace and the profile under test-results/ and stops
+// (BENCH_NO_SAMPLER=1: the trace alone). BENCH_FRAMES=1 lists each load's frames over 50 ms.
 // Targets (Yuzmo): no frame over 100 ms, under 2 % of frames over 20 ms, blocking time at most
 // 100 ms, at most 200 kB of JavaScript before the sign-in screen. Exits non-zero on a miss.
 import { spawnSync } from 'node:child_process'

@@ -4,26 +4,37 @@
 // web parts of the storage and device plugins are loaded on demand. Those scripts also open with
 // a hint to compile them whole as they load (see COMPILE_HINT).
 
+/** The files `from` names and everything they import statically, each once. */
+function withStaticImports(chunks, from) {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const files = new Set()
+  const add = (file) => {
+    if (files.has(file) || !byFile.has(file)) return
+    files.add(file)
+    for (const next of byFile.get(file).imports) add(next)
+  }
+  for (const file of from) add(file)
+  return files
+}
+
+/** What the page loads with the entry script itself: the entry and its static imports. */
+function entryFiles(chunks) {
+  const entry = chunks.find((chunk) => chunk.isEntry)
+  return entry ? withStaticImports(chunks, [entry.fileName]) : new Set()
+}
+
 /**
  * The files to preload: the chunks that the entry loads itself and those of the named modules,
  * with everything they import statically, less what the page already loads with the entry.
  */
 export function startFiles(chunks, startModules) {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const entry = chunks.find((chunk) => chunk.isEntry)
   if (!entry) return []
-  const withEntry = new Set()
-  const closure = (file, into) => {
-    if (into.has(file) || !byFile.has(file)) return
-    into.add(file)
-    for (const next of byFile.get(file).imports) closure(next, into)
-  }
-  closure(entry.fileName, withEntry)
+  const withEntry = entryFiles(chunks)
   const named = chunks
     .filter((chunk) => startModules.some((test) => test.test(chunk.facadeModuleId ?? '')))
     .map((chunk) => chunk.fileName)
-  const files = new Set()
-  for (const file of [...entry.dynamicImports, ...named]) closure(file, files)
+  const files = withStaticImports(chunks, [...entry.dynamicImports, ...named])
   return [...files].filter((file) => !withEntry.has(file))
 }
 
@@ -35,21 +46,14 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 // Smaller scripts compile quickly where they are; each hint adds bytes to the first load.
 const HINT_MIN_LENGTH = 8_000
 
-/** The start-up scripts whose functions are compiled as they load: the entry, its static
- * imports and the start files, where long enough to be worth it. */
+/**
+ * The start-up scripts whose functions are compiled as they load: the entry, its static imports
+ * and the start files, where long enough to be worth it.
+ */
 export function hintedFiles(chunks, startModules, minLength = HINT_MIN_LENGTH) {
-  const entry = chunks.find((chunk) => chunk.isEntry)
-  if (!entry) return []
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const withEntry = new Set()
-  const closure = (file) => {
-    if (withEntry.has(file) || !byFile.has(file)) return
-    withEntry.add(file)
-    for (const next of byFile.get(file).imports) closure(next)
-  }
-  closure(entry.fileName)
-  return [...withEntry, ...startFiles(chunks, startModules)].filter(
-    (file) => (byFile.get(file).code?.length ?? 0) >= minLength,
+  const lengths = new Map(chunks.map((chunk) => [chunk.fileName, chunk.code?.length ?? 0]))
+  return [...entryFiles(chunks), ...startFiles(chunks, startModules)].filter(
+    (file) => (lengths.get(file) ?? 0) >= minLength,
   )
 }
 
