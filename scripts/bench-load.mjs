@@ -15,7 +15,6 @@
 // (BENCH_NO_SAMPLER=1: the trace alone). BENCH_FRAMES=1 lists each load's frames over 50 ms.
 // Targets (Yuzmo): no frame over 100 ms, under 2 % of frames over 20 ms, blocking time at most
 // 100 ms, at most 200 kB of JavaScript before the sign-in screen. Exits non-zero on a miss.
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -23,7 +22,7 @@ import { chromium } from '@playwright/test'
 import { findChromium, quietChromiumArgs } from './chromium.mjs'
 import { buildBlankApp } from './bench-load-blank.mjs'
 import { serveStatic } from './bench-load-serve.mjs'
-import { startStandIn } from './bench-standin.mjs'
+import { buildForBench, startStandIn } from './bench-standin.mjs'
 import { frameFigures, longTasks, profileByScript } from './bench-load-figures.mjs'
 
 const arg = (name, fallback) => {
@@ -52,23 +51,18 @@ if (!browserPath) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  console.log('Building the app for the bench…')
   // A profile names the modules of an unminified build.
-  const flags = PROFILE ? ['--minify', 'false'] : []
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', ...flags], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      YUZMO_OUT_DIR: BUILD_DIR,
-      VITE_API_BASE_URL: API,
-      VITE_SITE_ORIGIN: origin(base + 2),
+  buildForBench(
+    BUILD_DIR,
+    base,
+    {
       VITE_WEB_PLAY_ORIGIN: origin(base + 4),
       VITE_MINI_APP_ORIGIN: origin(APP_PORT),
       // No development host: the version check runs as in production.
       VITE_DEV_HOST_MARKERS: 'no-dev-host.invalid',
     },
-  })
-  if (build.status !== 0) process.exit(build.status ?? 1)
+    PROFILE ? ['--minify', 'false'] : [],
+  )
 }
 
 startStandIn(APP_PORT)

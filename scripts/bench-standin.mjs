@@ -1,6 +1,28 @@
-// The stand-in game server for a bench run, on its own ports (app, API and site from `base` up),
-// stopped with the bench however the bench ends.
-import { spawn } from 'node:child_process'
+// The build and the stand-in game server of a bench run: the app built into its own folder
+// against the stand-in's ports (app, API and site from `base` up), the stand-in stopped with the
+// bench however the bench ends.
+import { spawn, spawnSync } from 'node:child_process'
+
+const origin = (port) => `http://127.0.0.1:${port}`
+
+/**
+ * Builds the app into `outDir` against the stand-in on `base`; `env` adds to or overrides the
+ * settings (the hosts it plays in, what counts as a development host). Exits on a failed build.
+ */
+export function buildForBench(outDir, base, env = {}, flags = []) {
+  console.log('Building the app for the bench…')
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', ...flags], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      YUZMO_OUT_DIR: outDir,
+      VITE_API_BASE_URL: origin(base + 1),
+      VITE_SITE_ORIGIN: origin(base + 2),
+      ...env,
+    },
+  })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
 
 export function startStandIn(base, args = []) {
   const server = spawn('node_modules/.bin/tsx', ['devserver/main.ts', ...args, '--quiet'], {

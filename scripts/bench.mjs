@@ -17,11 +17,10 @@
 // game, 3; judged on all their frames together), BENCH_LEAK=1 (holds each wheel page after
 // its visit, a leak the heap target must catch), BENCH_PROFILE (prints where the main thread
 // spent a cold and a warm spin, then stops).
-import { spawnSync } from 'node:child_process'
 import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { findChromium, quietChromiumArgs } from './chromium.mjs'
-import { startStandIn } from './bench-standin.mjs'
+import { buildForBench, startStandIn } from './bench-standin.mjs'
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4750)
 const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50)
@@ -33,20 +32,11 @@ const API = origin(base + 1)
 // Out of the way of `npm start`'s dist/ and the browser tests' build; ignored by git.
 const BUILD_DIR = 'node_modules/.cache/bench-dist'
 
-console.log('Building the app for the bench…')
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    YUZMO_OUT_DIR: BUILD_DIR,
-    VITE_API_BASE_URL: API,
-    VITE_SITE_ORIGIN: origin(base + 2),
-    VITE_WEB_PLAY_ORIGIN: APP,
-    VITE_MINI_APP_ORIGIN: APP,
-    VITE_DEV_HOST_MARKERS: `127.0.0.1:${base}`,
-  },
+buildForBench(BUILD_DIR, base, {
+  VITE_WEB_PLAY_ORIGIN: APP,
+  VITE_MINI_APP_ORIGIN: APP,
+  VITE_DEV_HOST_MARKERS: `127.0.0.1:${base}`,
 })
-if (build.status !== 0) process.exit(build.status ?? 1)
 
 startStandIn(base, ['--dist', BUILD_DIR, '--control'])
 
