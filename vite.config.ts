@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
-import { startPreload } from './scripts/start-preload.mjs'
+import { startModuleSet, startPreload } from './scripts/start-preload.mjs'
 
 // The stores, settings and shell services that start-up and the sign-in screen share.
 const COMMON_MODULES =
@@ -15,18 +15,26 @@ const COMMON_MODULES =
 const SIGN_IN_MODULES =
   /[\\/]src[\\/](screens[\\/]account[\\/](LoginPage|AccountField|AccountPage|AccountSubmit|WarningLine)\.vue|screens[\\/]account[\\/](useLogin|authReply|accountRequest)\.ts|components[\\/](HeaderAuth|BackButton)\.vue)|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(input|input-password-toggle|button|buttons|toolbar|title|header)\.js$/
 
+// Besides the steps of main.ts: the splash's tweens, the web parts of the storage and device
+// plugins, which the mount waits for, and the sign-in screen, where a start without a session
+// lands.
+const START_MODULES = [
+  /[\\/]src[\\/]shell[\\/]splash[\\/]splashTimelines\.ts$/,
+  /[\\/]src[\\/]screens[\\/]account[\\/]LoginPage\.vue$/,
+  /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
+]
+// What start-up runs before the app is on the page: the entry and its steps.
+const firstLoad = startModuleSet([])
+
+// The kit's internal modules (runtime, helpers), shared by its components.
+const KIT_INTERNALS = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/
+
 export default defineConfig({
   plugins: [
     vue(),
     tonConnectManifest(),
-    // Besides the steps of main.ts: the splash's tweens, the web parts of the storage and device
-    // plugins, which the mount waits for, and the sign-in screen, where a start without a
-    // session lands.
-    startPreload([
-      /[\\/]src[\\/]shell[\\/]splash[\\/]splashTimelines\.ts$/,
-      /[\\/]src[\\/]screens[\\/]account[\\/]LoginPage\.vue$/,
-      /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
-    ]),
+    startPreload(START_MODULES),
+    firstLoad.plugin,
     // The worker is our own (src/worker/sw.ts); the manifest and the registration script
     // are static files in public/, so the plugin only builds the worker and its precache list.
     VitePWA({
@@ -76,6 +84,14 @@ export default defineConfig({
               // Only what the pattern names, so that no start-up chunk imports the group.
               name: 'signin',
               test: SIGN_IN_MODULES,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The kit's internals that the first load runs come in a score of small files, each
+              // a request with its cost on the main thread while the splash plays; together they
+              // are one. Those that only later screens use still load with those screens.
+              name: 'kit-parts',
+              test: (id: string) => KIT_INTERNALS.test(id) && firstLoad.has(id),
               includeDependenciesRecursively: false,
             },
             {

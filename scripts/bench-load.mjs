@@ -12,7 +12,8 @@
 // check and session check and lands on the sign-in screen. Ports: BENCH_PORT_BASE (4760) and
 // the four after it. --profile prints what the main thread ran in the long frames of the first
 // load (a CPU profile), saves the trace and the profile under test-results/ and stops
-// (BENCH_NO_SAMPLER=1: the trace alone). BENCH_FRAMES=1 lists each load's frames over 50 ms.
+// (BENCH_NO_SAMPLER=1: the trace alone). BENCH_FRAMES=1 lists each load's frames over 50 ms
+// (BENCH_FRAMES=20: over 20 ms).
 // Targets (Yuzmo): no frame over 100 ms, under 2 % of frames over 20 ms, blocking time at most
 // 100 ms, at most 200 kB of JavaScript before the sign-in screen. Exits non-zero on a miss.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -210,11 +211,12 @@ async function coldLoad(browser, app) {
   try {
     const load = await loadUntilReady(page, cdp, app)
     if (process.env.BENCH_FRAMES) {
+      const over = Number(process.env.BENCH_FRAMES) > 1 ? Number(process.env.BENCH_FRAMES) : 50
       const long = load.frames.slice(1).flatMap((time, i) => {
         const ms = time - load.frames[i]
-        return ms > 50 ? [`${ms.toFixed(0)}@${load.frames[i].toFixed(0)}`] : []
+        return ms > over ? [`${ms.toFixed(0)}@${load.frames[i].toFixed(0)}`] : []
       })
-      console.log(`${app.name}: frames over 50 ms (length@start): ${long.join(' ')}`)
+      console.log(`${app.name}: frames over ${over} ms (length@start): ${long.join(' ')}`)
     }
     return load
   } finally {

@@ -17,3 +17,15 @@ export function hintedFiles(
   startModules: RegExp[],
   minLength?: number,
 ): string[]
+
+export interface GraphModule {
+  isEntry: boolean
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+}
+
+export function startModuleIds(
+  modules: Map<string, GraphModule>,
+  startModules: RegExp[],
+): Set<string>
+export function startModuleSet(named: RegExp[]): { has(id: string): boolean; plugin: Plugin }

@@ -57,6 +57,50 @@ export function hintedFiles(chunks, startModules, minLength = HINT_MIN_LENGTH) {
   )
 }
 
+/**
+ * The modules that start-up runs before its first screen, from the module graph (id → imports):
+ * the entry with its static imports, the modules that those import dynamically (the steps of
+ * main.ts) and the named modules, each with everything it imports statically. What the steps
+ * import dynamically loads later, on demand.
+ */
+export function startModuleIds(modules, startModules) {
+  const found = new Set()
+  const add = (id) => {
+    const module = modules.get(id)
+    if (found.has(id) || !module) return
+    found.add(id)
+    for (const next of module.importedIds) add(next)
+  }
+  for (const [id, module] of modules) if (module.isEntry) add(id)
+  for (const id of [...found]) for (const step of modules.get(id).dynamicallyImportedIds) add(step)
+  for (const id of modules.keys()) if (startModules.some((test) => test.test(id))) add(id)
+  return found
+}
+
+/**
+ * Build-only: collects the start-up modules (see startModuleIds) once the module graph is known
+ * and before the chunks are made, so that a chunk group can pick from them (`has`).
+ */
+export function startModuleSet(named) {
+  const found = new Set()
+  return {
+    has: (id) => found.has(id),
+    plugin: {
+      name: 'yuzmo-start-modules',
+      apply: 'build',
+      buildEnd() {
+        const modules = new Map()
+        for (const id of this.getModuleIds()) {
+          const { isEntry, importedIds, dynamicallyImportedIds } = this.getModuleInfo(id)
+          modules.set(id, { isEntry, importedIds, dynamicallyImportedIds })
+        }
+        found.clear()
+        for (const id of startModuleIds(modules, named)) found.add(id)
+      },
+    },
+  }
+}
+
 export function startPreload(startModules) {
   let base = '/'
   return {

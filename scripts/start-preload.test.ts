@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { hintedFiles, startFiles, type StartChunk } from './start-preload.mjs'
+import {
+  hintedFiles,
+  startFiles,
+  startModuleIds,
+  type GraphModule,
+  type StartChunk,
+} from './start-preload.mjs'
 
 const chunk = (fileName: string, more: Partial<StartChunk> = {}): StartChunk => ({
   fileName,
@@ -61,5 +67,52 @@ describe('start preload', () => {
       'Login.js',
     ])
     expect(hintedFiles([chunk('a.js', { code: 'x'.repeat(100) })], [/a/], 50)).toEqual([])
+  })
+})
+
+describe('start-up modules', () => {
+  const module = (imports: string[] = [], steps: string[] = [], isEntry = false): GraphModule => ({
+    isEntry,
+    importedIds: imports,
+    dynamicallyImportedIds: steps,
+  })
+  // The page loads main.ts, which takes its steps by dynamic import; boot loads the sign-in
+  // screen and, later, a screen of its own. The kit's runtime is shared by all of them.
+  const graph = new Map<string, GraphModule>([
+    ['/index.html', module(['/src/main.ts'], [], true)],
+    ['/src/main.ts', module(['/src/nextTask.ts'], ['/src/kit.ts', '/src/boot.ts'])],
+    ['/src/nextTask.ts', module()],
+    ['/src/kit.ts', module(['/kit/p-runtime.js'])],
+    ['/kit/p-runtime.js', module()],
+    ['/src/boot.ts', module(['/src/nextTask.ts'], ['/src/Login.vue', '/src/Shop.vue'])],
+    ['/src/Login.vue', module(['/kit/ion-input.js'])],
+    ['/kit/ion-input.js', module(['/kit/p-runtime.js', '/kit/p-input-helpers.js'])],
+    ['/kit/p-input-helpers.js', module()],
+    ['/src/Shop.vue', module(['/kit/p-shop-helpers.js', '/kit/p-runtime.js'])],
+    ['/kit/p-shop-helpers.js', module()],
+  ])
+
+  const firstLoad = [
+    '/index.html',
+    '/src/main.ts',
+    '/src/nextTask.ts',
+    '/src/kit.ts',
+    '/kit/p-runtime.js',
+    '/src/boot.ts',
+  ]
+
+  it.each([
+    {
+      name: 'the entry with its static imports and each of their steps with theirs',
+      named: [],
+      ids: firstLoad,
+    },
+    {
+      name: 'and the named modules with theirs, each once',
+      named: [/Login\.vue$/],
+      ids: [...firstLoad, '/src/Login.vue', '/kit/ion-input.js', '/kit/p-input-helpers.js'],
+    },
+  ])('$name; never what a step loads on demand', ({ named, ids }) => {
+    expect([...startModuleIds(graph, named)]).toEqual(ids)
   })
 })
