@@ -23,8 +23,10 @@ const START_MODULES = [
   /[\\/]src[\\/]screens[\\/]account[\\/]LoginPage\.vue$/,
   /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
 ]
-// What start-up runs before the app is on the page: the entry and its steps.
+// What start-up runs before the app is on the page (the entry and its steps), and before the
+// first screen.
 const firstLoad = startModuleSet([])
+const startUp = startModuleSet(START_MODULES)
 
 // The kit's internal modules (runtime, helpers), shared by its components.
 const KIT_INTERNALS = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/
@@ -35,6 +37,7 @@ export default defineConfig({
     tonConnectManifest(),
     startPreload(START_MODULES),
     firstLoad.plugin,
+    startUp.plugin,
     // The worker is our own (src/worker/sw.ts); the manifest and the registration script
     // are static files in public/, so the plugin only builds the worker and its precache list.
     VitePWA({
@@ -92,6 +95,12 @@ export default defineConfig({
               // are one. Those that only later screens use still load with those screens.
               name: 'kit-parts',
               test: (id: string) => KIT_INTERNALS.test(id) && firstLoad.has(id),
+              includeDependenciesRecursively: false,
+            },
+            {
+              // Likewise those that the sign-in screen adds.
+              name: 'kit-parts-signin',
+              test: (id: string) => KIT_INTERNALS.test(id) && startUp.has(id),
               includeDependenciesRecursively: false,
             },
             {
