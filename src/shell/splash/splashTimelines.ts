@@ -26,6 +26,13 @@ export function readPieces(p: SplashPieces): void {
     p
   const pieces = [backdrop, outerDisc, middleDisc, innerDisc, leftMagnet, rightMagnet]
   pieces.push(...letters, tagline)
+  // The first read of a piece's offsets also folds the separate translate, rotate and scale
+  // properties into its transform and sets them to "none" on the piece; set so beforehand, each
+  // read writes nothing new and finds the styles as the one before left them.
+  for (const piece of pieces) {
+    const { style } = piece as HTMLElement
+    style.translate = style.rotate = style.scale = 'none'
+  }
   const opacities = pieces.map((piece) => {
     gsap.getProperty(piece, 'x')
     return getComputedStyle(piece).opacity
