@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
-import { startModuleSet, startPreload } from './scripts/start-preload.mjs'
+import { startModuleSets, startPreload } from './scripts/start-preload.mjs'
 
 // The stores, settings and shell services that start-up and the sign-in screen share.
 const COMMON_MODULES =
@@ -23,10 +23,7 @@ const START_MODULES = [
   /[\\/]src[\\/]screens[\\/]account[\\/]LoginPage\.vue$/,
   /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
 ]
-// What start-up runs before the app is on the page (the entry and its steps), and before the
-// first screen.
-const firstLoad = startModuleSet([])
-const startUp = startModuleSet(START_MODULES)
+const startUp = startModuleSets(START_MODULES)
 
 // The kit's internal modules (runtime, helpers), shared by its components.
 const KIT_INTERNALS = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/
@@ -36,7 +33,6 @@ export default defineConfig({
     vue(),
     tonConnectManifest(),
     startPreload(START_MODULES),
-    firstLoad.plugin,
     startUp.plugin,
     // The worker is our own (src/worker/sw.ts); the manifest and the registration script
     // are static files in public/, so the plugin only builds the worker and its precache list.
@@ -94,13 +90,14 @@ export default defineConfig({
               // a request with its cost on the main thread while the splash plays; together they
               // are one. Those that only later screens use still load with those screens.
               name: 'kit-parts',
-              test: (id: string) => KIT_INTERNALS.test(id) && firstLoad.has(id),
+              test: (id: string) => KIT_INTERNALS.test(id) && startUp.inFirstLoad(id),
               includeDependenciesRecursively: false,
             },
             {
               // Likewise those that the sign-in screen adds.
               name: 'kit-parts-signin',
-              test: (id: string) => KIT_INTERNALS.test(id) && startUp.has(id),
+              test: (id: string) =>
+                KIT_INTERNALS.test(id) && startUp.beforeFirstScreen(id) && !startUp.inFirstLoad(id),
               includeDependenciesRecursively: false,
             },
             {

@@ -28,4 +28,8 @@ export function startModuleIds(
   modules: Map<string, GraphModule>,
   startModules: RegExp[],
 ): Set<string>
-export function startModuleSet(named: RegExp[]): { has(id: string): boolean; plugin: Plugin }
+export function startModuleSets(named: RegExp[]): {
+  inFirstLoad(id: string): boolean
+  beforeFirstScreen(id: string): boolean
+  plugin: Plugin
+}

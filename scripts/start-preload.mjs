@@ -78,13 +78,20 @@ export function startModuleIds(modules, startModules) {
 }
 
 /**
- * Build-only: collects the start-up modules (see startModuleIds) once the module graph is known
- * and before the chunks are made, so that a chunk group can pick from them (`has`).
+ * Build-only: reads the module graph once it is known, before the chunks are made, so that chunk
+ * groups can pick from what start-up runs (see startModuleIds): `inFirstLoad`, the entry and its
+ * steps; `beforeFirstScreen`, those and the named start modules.
  */
-export function startModuleSet(named) {
-  const found = new Set()
+export function startModuleSets(named) {
+  const firstLoad = new Set()
+  const firstScreen = new Set()
+  const refill = (set, ids) => {
+    set.clear()
+    for (const id of ids) set.add(id)
+  }
   return {
-    has: (id) => found.has(id),
+    inFirstLoad: (id) => firstLoad.has(id),
+    beforeFirstScreen: (id) => firstScreen.has(id),
     plugin: {
       name: 'yuzmo-start-modules',
       apply: 'build',
@@ -94,8 +101,8 @@ export function startModuleSet(named) {
           const { isEntry, importedIds, dynamicallyImportedIds } = this.getModuleInfo(id)
           modules.set(id, { isEntry, importedIds, dynamicallyImportedIds })
         }
-        found.clear()
-        for (const id of startModuleIds(modules, named)) found.add(id)
+        refill(firstLoad, startModuleIds(modules, []))
+        refill(firstScreen, startModuleIds(modules, named))
       },
     },
   }
