@@ -4,16 +4,19 @@
 // web parts of the storage and device plugins are loaded on demand. Those scripts also open with
 // a hint to compile them whole as they load (see COMPILE_HINT).
 
+/** Adds `key` and what it imports (`importsOf`), at any depth, to `into`, each once. */
+function addWithImports(byKey, key, into, importsOf) {
+  const item = byKey.get(key)
+  if (into.has(key) || !item) return
+  into.add(key)
+  for (const next of importsOf(item)) addWithImports(byKey, next, into, importsOf)
+}
+
 /** The files `from` names and everything they import statically, each once. */
 function withStaticImports(chunks, from) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const files = new Set()
-  const add = (file) => {
-    if (files.has(file) || !byFile.has(file)) return
-    files.add(file)
-    for (const next of byFile.get(file).imports) add(next)
-  }
-  for (const file of from) add(file)
+  for (const file of from) addWithImports(byFile, file, files, (chunk) => chunk.imports)
   return files
 }
 
@@ -65,12 +68,7 @@ export function hintedFiles(chunks, startModules, minLength = HINT_MIN_LENGTH) {
  */
 export function startModuleIds(modules, startModules) {
   const found = new Set()
-  const add = (id) => {
-    const module = modules.get(id)
-    if (found.has(id) || !module) return
-    found.add(id)
-    for (const next of module.importedIds) add(next)
-  }
+  const add = (id) => addWithImports(modules, id, found, (module) => module.importedIds)
   for (const [id, module] of modules) if (module.isEntry) add(id)
   for (const id of [...found]) for (const step of modules.get(id).dynamicallyImportedIds) add(step)
   for (const id of modules.keys()) if (startModules.some((test) => test.test(id))) add(id)
