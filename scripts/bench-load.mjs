@@ -68,6 +68,9 @@ if (!process.argv.includes('--no-build')) {
 
 startStandIn(APP_PORT)
 
+// Where the page is and when, read in the page as the first screen shows.
+const SHOWN = '{ path: location.pathname, at: performance.now() }'
+
 // The first screen of each app: Yuzmo's once the splash has gone (start-up dispatches
 // "splash-hidden" after taking it out of the page), the blank app's once its first tab shows.
 const APPS = [
@@ -75,7 +78,7 @@ const APPS = [
     name: 'Yuzmo',
     dist: resolve(BUILD_DIR),
     port: APP_PORT,
-    ready: `new Promise((done) => addEventListener('splash-hidden', () => done(location.pathname)))`,
+    ready: `new Promise((done) => addEventListener('splash-hidden', () => done(${SHOWN})))`,
     path: '/login',
   },
   {
@@ -83,9 +86,9 @@ const APPS = [
     port: BLANK_PORT,
     ready: `new Promise((done) => {
       const shown = () => document.querySelector('ion-router-outlet .ion-page:not(.ion-page-invisible) #container')
-      if (shown()) return done(location.pathname)
+      if (shown()) return done(${SHOWN})
       new MutationObserver((_, observer) => {
-        if (shown()) { observer.disconnect(); done(location.pathname) }
+        if (shown()) { observer.disconnect(); done(${SHOWN}) }
       }).observe(document, { subtree: true, childList: true, attributes: true })
     })`,
     path: '/tabs/tab1',
@@ -198,11 +201,12 @@ async function loadUntilReady(page, cdp, app) {
     }
   })
   await page.goto(app.origin + '/', { waitUntil: 'commit', timeout: 120_000 })
-  const path = await page.evaluate(app.ready, undefined, { timeout: 120_000 })
+  const { path, at: readyAt } = await page.evaluate(app.ready, undefined, { timeout: 120_000 })
   net.counting = false
-  const readyAt = await page.evaluate(() => performance.now())
   if (path !== app.path) throw new Error(`${app.name} started on ${path}, not ${app.path}`)
-  const frames = await page.evaluate(() => window.__frames)
+  // Only the frames up to the first screen: those drawn while the figures are read back belong to
+  // what the app does after it (Yuzmo mounts its side menu then).
+  const frames = (await page.evaluate(() => window.__frames)).filter((time) => time <= readyAt)
   return { readyAt, frames, requests: net.requests, scripts: net.scripts.size, js: net.jsBytes }
 }
 
@@ -306,7 +310,7 @@ function report(loads, lighthouse) {
   )
   const rows = APPS.map((app, index) => {
     const own = loads[index]
-    const frames = frameFigures(own.map((load) => load.frames.filter((t) => t <= load.readyAt)))
+    const frames = frameFigures(own.map((load) => load.frames))
     const lh = lighthouse[index]
     return {
       name: app.name,
