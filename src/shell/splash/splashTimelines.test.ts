@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { gsap } from 'gsap'
 import {
   backgroundExitTimeline,
   backgroundTimeline,
   entranceTimeline,
   exitTimeline,
+  readPieces,
   type SplashPieces,
 } from './splashTimelines'
 
@@ -209,5 +210,25 @@ describe('splash timelines', () => {
       all.map(built).flatMap((timeline) => steps(timeline).flatMap((step) => step.moves)),
     )
     expect([...moved].sort()).toEqual(['opacity', 'scale', 'x', 'y'])
+  })
+
+  it('once the pieces are read, plays the entrance through without reading the page again', () => {
+    // A read between the values the tweens write makes the browser work the styles out anew.
+    const p = pieces()
+    // The computed opacity a browser gives every piece.
+    const sheet = document.createElement('style')
+    sheet.textContent = 'div { opacity: 1 }'
+    document.head.append(sheet)
+    document.body.append(p.backdrop)
+    p.backdrop.append(p.outerDisc, p.middleDisc, p.innerDisc, p.leftMagnet, p.rightMagnet)
+    p.backdrop.append(...p.letters, p.tagline)
+    readPieces(p)
+    const reads = vi.spyOn(window, 'getComputedStyle')
+    const all = [backgroundTimeline(p), entranceTimeline(p)].map(built)
+    for (let time = 0; time <= 5; time += 0.05) for (const timeline of all) timeline.time(time)
+    expect(reads).not.toHaveBeenCalled()
+    reads.mockRestore()
+    p.backdrop.remove()
+    sheet.remove()
   })
 })

@@ -28,10 +28,13 @@ export function readPieces(p: SplashPieces): void {
   pieces.push(...letters, tagline)
   // The first read of a piece's offsets also folds the separate translate, rotate and scale
   // properties into its transform and sets them to "none" on the piece; set so beforehand, each
-  // read writes nothing new and finds the styles as the one before left them.
+  // read writes nothing new and finds the styles as the one before left them. A piece without a
+  // transform of its own is read anew whenever a tween puts its own styles back (each "from"
+  // tween does as it starts, mid-entrance); "none", the same picture, keeps the first reading.
   for (const piece of pieces) {
     const { style } = piece as HTMLElement
     style.translate = style.rotate = style.scale = 'none'
+    style.transform ||= 'none'
   }
   const opacities = pieces.map((piece) => {
     gsap.getProperty(piece, 'x')
