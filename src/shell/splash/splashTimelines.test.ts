@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { gsap } from 'gsap'
 import {
   backgroundExitTimeline,
@@ -222,13 +222,15 @@ describe('splash timelines', () => {
     document.body.append(p.backdrop)
     p.backdrop.append(p.outerDisc, p.middleDisc, p.innerDisc, p.leftMagnet, p.rightMagnet)
     p.backdrop.append(...p.letters, p.tagline)
+    onTestFinished(() => {
+      p.backdrop.remove()
+      sheet.remove()
+    })
     readPieces(p)
     const reads = vi.spyOn(window, 'getComputedStyle')
+    onTestFinished(() => reads.mockRestore())
     const all = [backgroundTimeline(p), entranceTimeline(p)].map(built)
     for (let time = 0; time <= 5; time += 0.05) for (const timeline of all) timeline.time(time)
     expect(reads).not.toHaveBeenCalled()
-    reads.mockRestore()
-    p.backdrop.remove()
-    sheet.remove()
   })
 })
