@@ -64,7 +64,7 @@ test.describe('first paint', () => {
   test('the app’s own splash takes over the same picture in place', async ({ page, boot }) => {
     // A paused clock holds the splash at its first frame once it is mounted.
     await page.clock.install()
-    await page.clock.pauseAt(new Date('2027-01-01T00:00:00Z'))
+    await page.clock.pauseAt(Date.now() + 1_000)
     await boot(page, { waitForStart: false })
     await expect(page.locator('.splash-screen')).toBeVisible()
     await expect(page.locator('.boot-splash')).toHaveCount(0)
