@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
-import { startModuleSets, startPreload } from './scripts/start-preload.mjs'
+import { skipLoadedDeps, startModuleSets, startPreload } from './scripts/start-preload.mjs'
 
 // The stores, settings and shell services that start-up and the sign-in screen share.
 const COMMON_MODULES =
@@ -24,6 +24,7 @@ const START_MODULES = [
   /[\\/]@capacitor[\\/](preferences|device)[\\/]dist[\\/]esm[\\/]web\.js$/,
 ]
 const startUp = startModuleSets(START_MODULES)
+const loadedDeps = skipLoadedDeps()
 
 // The kit's internal modules (runtime, helpers), shared by its components.
 const KIT_INTERNALS = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/
@@ -34,6 +35,7 @@ export default defineConfig({
     tonConnectManifest(),
     startPreload(START_MODULES),
     startUp.plugin,
+    loadedDeps.plugin,
     // The worker is our own (src/worker/sw.ts); the manifest and the registration script
     // are static files in public/, so the plugin only builds the worker and its precache list.
     VitePWA({
@@ -70,6 +72,7 @@ export default defineConfig({
     outDir: process.env.YUZMO_OUT_DIR || 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    modulePreload: { resolveDependencies: loadedDeps.resolveDependencies },
     // The wallet connector makes the deposit screen's chunk large; it loads with that screen only.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {

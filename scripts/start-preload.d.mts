@@ -33,3 +33,11 @@ export function startModuleSets(named: RegExp[]): {
   beforeFirstScreen(id: string): boolean
   plugin: Plugin
 }
+export function skipLoadedDeps(): {
+  plugin: Plugin
+  resolveDependencies(
+    file: string,
+    deps: string[],
+    context: { hostId: string; hostType: 'html' | 'js' },
+  ): string[]
+}

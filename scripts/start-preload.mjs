@@ -42,6 +42,38 @@ export function startFiles(chunks, startModules) {
 }
 
 /**
+ * Build-only: a dynamic import preloads what the imported chunk needs, less what the importing
+ * chunk imports itself, at any depth. That is in place before the importing chunk runs, yet each
+ * import would resolve and look every one of those files up again, a score or more per import,
+ * on the main thread.
+ */
+export function skipLoadedDeps() {
+  let chunks = []
+  const loadedBy = new Map()
+  return {
+    plugin: {
+      name: 'yuzmo-skip-loaded-deps',
+      apply: 'build',
+      generateBundle: {
+        // Before the preload lists are written.
+        order: 'pre',
+        handler(_options, bundle) {
+          chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+          loadedBy.clear()
+        },
+      },
+    },
+    /** For `build.modulePreload.resolveDependencies`. */
+    resolveDependencies(_file, deps, { hostId, hostType }) {
+      if (hostType !== 'js') return deps
+      if (!loadedBy.has(hostId)) loadedBy.set(hostId, withStaticImports(chunks, [hostId]))
+      const loaded = loadedBy.get(hostId)
+      return deps.filter((dep) => !loaded.has(dep))
+    },
+  }
+}
+
+/**
  * V8 compiles every function of a script that opens with this comment while it loads the script,
  * away from the page's main thread, instead of compiling each function there on its first call.
  */

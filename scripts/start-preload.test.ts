@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   hintedFiles,
+  skipLoadedDeps,
   startFiles,
   startModuleIds,
   type GraphModule,
@@ -47,6 +48,32 @@ describe('start preload', () => {
     },
   ])('$name; never what the entry imports statically', ({ modules, files }) => {
     expect(startFiles(chunks, modules)).toEqual(files)
+  })
+
+  it("leaves out of a dynamic import's preloads what the importing chunk has loaded itself", () => {
+    const { plugin, resolveDependencies } = skipLoadedDeps()
+    const graph = [
+      chunk('page.js', { imports: ['kit.js'], dynamicImports: ['form.js'] }),
+      chunk('kit.js', { imports: ['core.js'] }),
+      chunk('core.js'),
+      chunk('form.js', { imports: ['kit.js', 'field.js'] }),
+      chunk('field.js', { imports: ['core.js'] }),
+    ]
+    const bundle = Object.fromEntries(
+      graph.map((item) => [item.fileName, { type: 'chunk', ...item }]),
+    )
+    const generate = plugin.generateBundle as { handler(options: unknown, bundle: unknown): void }
+    generate.handler({}, bundle)
+    const deps = ['form.js', 'kit.js', 'field.js', 'core.js']
+    // page.js has kit.js, and core.js through it.
+    expect(resolveDependencies('form.js', deps, { hostId: 'page.js', hostType: 'js' })).toEqual([
+      'form.js',
+      'field.js',
+    ])
+    // The index page's own list stays whole.
+    expect(
+      resolveDependencies('page.js', deps, { hostId: 'index.html', hostType: 'html' }),
+    ).toEqual(deps)
   })
 
   it('names nothing without an entry', () => {
