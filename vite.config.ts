@@ -9,9 +9,9 @@ import { skipLoadedDeps, startModuleSets, startPreload } from './scripts/start-p
 // The stores, settings and shell services that start-up and the sign-in screen share.
 const COMMON_MODULES =
   /[\\/]src[\\/](stores[\\/](auth|device|member|tour)|config|shell[\\/](installGate|tabBar|networkStatus|update[\\/]versionCheck|services[\\/](storedKeys|reply))|components[\\/]keyboard)\.ts$/
-// And start-up's smallest shared pieces, a few hundred bytes each or less: the splash's step
-// pump and its wrapper, the server client with its storage, the kit's page content and icon
-// set, two logo addresses and the SFC helper.
+// And start-up's smallest shared pieces, two kilobytes each or less: the splash's step pump and
+// its wrapper, the server client with its storage, the kit's page content and icon set, two logo
+// addresses and the SFC helper.
 const SMALL_SHARED_MODULES =
   /[\\/]src[\\/](components[\\/]StartupStep\.vue|shell[\\/](startupSteps|services[\\/](apiClient|appStorage))\.ts$)|[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](index|definitions)\.js$|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-content\.js$|[\\/]ionicons[\\/]icons[\\/]index\.mjs$|^\/icons\/(newLogo\.png|back-icon\.svg)$|^\0plugin-vue:export-helper$/
 
