@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { tonConnectManifest } from './scripts/tonconnect-manifest.mjs'
 import { kitDefines } from './scripts/kit-defines.mjs'
+import { kitFirstRender } from './scripts/kit-first-render.mjs'
 import { skipLoadedDeps, startModuleSets, startPreload } from './scripts/start-preload.mjs'
 
 // The stores, settings and shell services that start-up and the sign-in screen share.
@@ -33,6 +34,8 @@ const loadedDeps = skipLoadedDeps()
 
 // The kit's internal modules (runtime, helpers), shared by its components.
 const KIT_INTERNALS = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/
+// Where the kit's runtime sends its first renders (see scripts/kit-first-render.mjs).
+const KIT_FIRST_RENDER = /[\\/]src[\\/]shell[\\/]kitFirstRender\.ts$/
 
 export default defineConfig({
   plugins: [
@@ -81,7 +84,7 @@ export default defineConfig({
     // The wallet connector makes the deposit screen's chunk large; it loads with that screen only.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      plugins: [kitDefines()],
+      plugins: [kitDefines(), kitFirstRender()],
       output: {
         codeSplitting: {
           groups: [
@@ -98,7 +101,8 @@ export default defineConfig({
               // a request with its cost on the main thread while the splash plays; together they
               // are one. Those that only later screens use still load with those screens.
               name: 'kit-parts',
-              test: (id: string) => KIT_INTERNALS.test(id) && startUp.inFirstLoad(id),
+              test: (id: string) =>
+                (KIT_INTERNALS.test(id) && startUp.inFirstLoad(id)) || KIT_FIRST_RENDER.test(id),
               includeDependenciesRecursively: false,
             },
             {

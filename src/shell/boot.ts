@@ -18,7 +18,7 @@ import { loadDeviceInfo } from './deviceInfo'
 import { mountWhenReady } from './mountWhenReady'
 import { nextTask } from './nextTask'
 import { afterSplash } from './afterSplash'
-import { stepPartsUntil } from './startupSteps'
+import { stepKitRendersUntil, stepPartsUntil } from './startupSteps'
 import { googleWebClientId } from '@/config'
 
 stepPartsUntil(afterSplash)
@@ -44,6 +44,7 @@ const storageReady = initAppStorage().catch((error: unknown) => {
 // waits for the device information as well (it never rejects).
 const deviceReady = loadDeviceInfo(() => Device.getInfo())
 const mounted = mountWhenReady(app, router.isReady(), Promise.all([storageReady, deviceReady]))
+void mounted.then(() => stepKitRendersUntil(afterSplash))
 
 // A start without a session lands on the sign-in screen. Its code is evaluated behind the
 // splash in a few steps, once the app is on the page, instead of in one long task on the way.

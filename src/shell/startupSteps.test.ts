@@ -3,9 +3,11 @@ import { nextTask } from './nextTask'
 
 // The steps keep their state in the module: each case starts from a fresh copy.
 let steps: typeof import('./startupSteps')
+let kit: typeof import('./kitFirstRender')
 beforeEach(async () => {
   vi.resetModules()
   steps = await import('./startupSteps')
+  kit = await import('./kitFirstRender')
 })
 
 /** Calls startupStep `count` times and records the order in which the steps are taken. */
@@ -47,5 +49,35 @@ describe('startup steps', () => {
     await Promise.resolve()
     expect(taken).toEqual([0, 1, 2, 3, 4])
     expect(steps.useStartupStep().value).toBe(true)
+  })
+
+  it("renders the kit's components at once until asked, then a step each, then at once again", async () => {
+    let over!: () => void
+    const done = new Promise<void>((resolve) => (over = resolve))
+    steps.stepPartsUntil(done)
+    const taken = record(1)
+    kit.kitFirstRender(() => taken.push(9))
+    await Promise.resolve()
+    expect(taken).toEqual([9])
+    taken.length = 0
+    steps.stepKitRendersUntil(done)
+    kit.kitFirstRender(() => taken.push(10))
+    kit.kitFirstRender(() => taken.push(11))
+    await Promise.resolve()
+    expect(taken).toEqual([])
+    const seen: number[][] = []
+    for (let i = 0; i < 3; i++) {
+      await nextTask()
+      seen.push([...taken])
+    }
+    expect(seen).toEqual([[0], [0, 10], [0, 10, 11]])
+
+    over()
+    await Promise.resolve()
+    await Promise.resolve()
+    kit.kitFirstRender(() => taken.push(12))
+    expect(taken).toEqual([0, 10, 11])
+    await Promise.resolve()
+    expect(taken).toEqual([0, 10, 11, 12])
   })
 })

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { nextTask } from './nextTask'
+import { deferKitFirstRenders } from './kitFirstRender'
 
 // While the splash covers the first screen, the work of mounting it goes in steps, a task each,
 // so that no single task holds up the splash's animation for long. Outside start-up every step
@@ -27,6 +28,16 @@ async function pump(): Promise<void> {
 export function stepPartsUntil(done: Promise<unknown>): void {
   stepping = true
   void done.finally(takeAll)
+}
+
+/**
+ * From now until `done` settles, the kit's first render of each component is a step of its own
+ * (see startupSteps). Not before the root is on the page: the root's first render puts the
+ * kit's first styles in the page, and where they land sets what our style sheets override.
+ */
+export function stepKitRendersUntil(done: Promise<unknown>): void {
+  deferKitFirstRenders((render) => void startupStep().then(render))
+  void done.finally(() => deferKitFirstRenders(undefined))
 }
 
 /** Resolves at the caller's turn: at once outside start-up, else in a task of its own, in order. */
