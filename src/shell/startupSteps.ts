@@ -32,8 +32,8 @@ export function stepPartsUntil(done: Promise<unknown>): void {
 
 /**
  * From now until `done` settles, the kit's first render of each component is a step of its own
- * (see startupSteps). Not before the root is on the page: the root's first render puts the
- * kit's first styles in the page, and where they land sets what our style sheets override.
+ * (see startupStep). Not before the root is on the page: the root's first render puts the kit's
+ * first styles in the page, and where they land sets what our style sheets override.
  */
 export function stepKitRendersUntil(done: Promise<unknown>): void {
   deferKitFirstRenders((render) => void startupStep().then(render))
