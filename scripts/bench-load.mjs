@@ -68,32 +68,35 @@ if (!process.argv.includes('--no-build')) {
 
 startStandIn(APP_PORT)
 
-// Where the page is and when, read in the page as the first screen shows.
-const SHOWN = '{ path: location.pathname, at: performance.now() }'
-
 // The first screen of each app: Yuzmo's once the splash has gone (start-up dispatches
 // "splash-hidden" after taking it out of the page), the blank app's once its first tab shows.
+// Each `ready` runs in the page from its first script on and calls `shown()` then; the page says
+// so on the console. Nothing is evaluated in the page while it loads: an evaluation sends the
+// automation's own script along, a task of its own that would count against the app.
 const APPS = [
   {
     name: 'Yuzmo',
     dist: resolve(BUILD_DIR),
     port: APP_PORT,
-    ready: `new Promise((done) => addEventListener('splash-hidden', () => done(${SHOWN})))`,
+    ready: (shown) => addEventListener('splash-hidden', shown),
     path: '/login',
   },
   {
     name: 'Blank tabs app',
     port: BLANK_PORT,
-    ready: `new Promise((done) => {
-      const shown = () => document.querySelector('ion-router-outlet .ion-page:not(.ion-page-invisible) #container')
-      if (shown()) return done(${SHOWN})
+    ready: (shown) => {
+      const tab = () =>
+        document.querySelector('ion-router-outlet .ion-page:not(.ion-page-invisible) #container')
       new MutationObserver((_, observer) => {
-        if (shown()) { observer.disconnect(); done(${SHOWN}) }
+        if (!tab()) return
+        observer.disconnect()
+        shown()
       }).observe(document, { subtree: true, childList: true, attributes: true })
-    })`,
+    },
     path: '/tabs/tab1',
   },
 ]
+const READY_SIGNAL = 'bench:first-screen'
 
 const work = mkdtempSync(join(tmpdir(), 'yuzmo-bench-'))
 let failed = false
@@ -153,7 +156,7 @@ async function waitForStandIn() {
 }
 
 /** A fresh context (empty cache and storage) with the slow-down, watching the page's frames. */
-async function openPage(browser) {
+async function openPage(browser, app) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -175,6 +178,12 @@ async function openPage(browser) {
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
+  })
+  await page.addInitScript({
+    content: `(${app.ready})(() => {
+      window.__firstScreen = { path: location.pathname, at: performance.now() }
+      console.debug(${JSON.stringify(READY_SIGNAL)})
+    })`,
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -200,8 +209,13 @@ async function loadUntilReady(page, cdp, app) {
       if (process.env.BENCH_LIST) console.log(event.encodedDataLength, urls.get(event.requestId))
     }
   })
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === READY_SIGNAL,
+    timeout: 120_000,
+  })
   await page.goto(app.origin + '/', { waitUntil: 'commit', timeout: 120_000 })
-  const { path, at: readyAt } = await page.evaluate(app.ready, undefined, { timeout: 120_000 })
+  await shown
+  const { path, at: readyAt } = await page.evaluate(() => window.__firstScreen)
   net.counting = false
   if (path !== app.path) throw new Error(`${app.name} started on ${path}, not ${app.path}`)
   // Only the frames up to the first screen: those drawn while the figures are read back belong to
@@ -211,7 +225,7 @@ async function loadUntilReady(page, cdp, app) {
 }
 
 async function coldLoad(browser, app) {
-  const { context, page, cdp } = await openPage(browser)
+  const { context, page, cdp } = await openPage(browser, app)
   try {
     const load = await loadUntilReady(page, cdp, app)
     if (process.env.BENCH_FRAMES) {
@@ -229,7 +243,7 @@ async function coldLoad(browser, app) {
 }
 
 async function profileLoad(browser, app) {
-  const { context, page, cdp } = await openPage(browser)
+  const { context, page, cdp } = await openPage(browser, app)
   try {
     const events = []
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
