@@ -34,6 +34,19 @@ const loadedDeps = skipLoadedDeps()
 
 // The kit's internal modules (runtime, helpers), shared by its components.
 const KIT_INTERNALS = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/
+// The framework's packages.
+const FRAMEWORK =
+  /[\\/]node_modules[\\/](@vue[\\/](shared|reactivity|runtime-core|runtime-dom)|vue)[\\/]/
+// The kit's binding to the framework, with the router it builds on and the components the app's
+// root puts on the page (the handover module is the kit's own, see scripts/kit-defines.mjs).
+const KIT_BINDING =
+  /[\\/]node_modules[\\/](@ionic[\\/](vue[\\/]|core[\\/]components[\\/]ion-(app|router-outlet)\.js$)|vue-router[\\/]|ionicons[\\/]components[\\/])|^\0yuzmo-kit-handover$/
+// The store library and the notice queue.
+const STORES =
+  /[\\/](node_modules[\\/](pinia|notivue)[\\/]|src[\\/]shell[\\/]services[\\/]toasts\.ts$)/
+// The router with its routes and the kit's router binding, and the native bridge.
+const ROUTER =
+  /[\\/](src[\\/]shell[\\/](router|routes|StartPage)\.(ts|vue)|node_modules[\\/]@ionic[\\/]vue-router[\\/]|node_modules[\\/]@capacitor[\\/]core[\\/])/
 // Where the kit's runtime sends its first renders (see scripts/kit-first-render.mjs).
 const KIT_FIRST_RENDER = /[\\/]src[\\/]shell[\\/]kitFirstRender\.ts$/
 
@@ -89,36 +102,41 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              // The sign-in screen, the first of every start without a session: one request
-              // instead of a dozen small ones, each with a request's cost on the main thread.
-              // Only what the pattern names, so that no start-up chunk imports the group.
+              // The sign-in screen, the first of every start without a session, with the kit's
+              // internals that only it adds: one request instead of a dozen small ones, each with
+              // a request's cost on the main thread. Only what the patterns name, so that no
+              // start-up chunk imports the group.
               name: 'signin',
-              test: SIGN_IN_MODULES,
+              test: (id: string) =>
+                SIGN_IN_MODULES.test(id) ||
+                (KIT_INTERNALS.test(id) &&
+                  startUp.beforeFirstScreen(id) &&
+                  !startUp.inFirstLoad(id)),
               includeDependenciesRecursively: false,
             },
+            // Each step of main.ts evaluates a layer in a task of its own. What a layer needs comes
+            // in one file beside the layer's own few bytes: each file's arrival costs the main
+            // thread while the splash plays.
+            { name: 'framework', test: FRAMEWORK, includeDependenciesRecursively: false },
             {
-              // The kit's internals that the first load runs come in a score of small files, each
-              // a request with its cost on the main thread while the splash plays; together they
-              // are one. Those that only later screens use still load with those screens.
+              // The kit's internals that the first load runs, from a score of small files, with
+              // its binding; those that only later screens use still load with those screens.
               name: 'kit-parts',
               test: (id: string) =>
-                (KIT_INTERNALS.test(id) && startUp.inFirstLoad(id)) || KIT_FIRST_RENDER.test(id),
+                (KIT_INTERNALS.test(id) && startUp.inFirstLoad(id)) ||
+                KIT_FIRST_RENDER.test(id) ||
+                KIT_BINDING.test(id),
               includeDependenciesRecursively: false,
             },
             {
-              // Likewise those that the sign-in screen adds.
-              name: 'kit-parts-signin',
-              test: (id: string) =>
-                KIT_INTERNALS.test(id) && startUp.beforeFirstScreen(id) && !startUp.inFirstLoad(id),
-              includeDependenciesRecursively: false,
-            },
-            {
-              // Start-up reaches these small shared modules one by one, each a file of a few
-              // hundred bytes with headers of its own; together they are one request.
+              // The router, and the small shared modules that start-up reaches from there on,
+              // each a file of a few hundred bytes with headers of its own.
               name: 'common',
-              test: (id: string) => COMMON_MODULES.test(id) || SMALL_SHARED_MODULES.test(id),
+              test: (id: string) =>
+                ROUTER.test(id) || COMMON_MODULES.test(id) || SMALL_SHARED_MODULES.test(id),
               includeDependenciesRecursively: false,
             },
+            { name: 'stores', test: STORES, includeDependenciesRecursively: false },
           ],
         },
       },
