@@ -46,18 +46,12 @@ const deviceReady = loadDeviceInfo(() => Device.getInfo())
 const mounted = mountWhenReady(app, router.isReady(), Promise.all([storageReady, deviceReady]))
 void mounted.then(() => stepKitRendersUntil(afterSplash))
 
-// A start without a session lands on the sign-in screen. Its code is evaluated behind the
-// splash in a few steps, once the app is on the page, instead of in one long task on the way.
-const signInSteps = [
-  () => import('@/components/HeaderAuth.vue'),
-  () => import('@/screens/account/AccountField.vue'),
-  () => import('@/screens/account/LoginPage.vue'),
-]
+// A start without a session lands on the sign-in screen. Its code, one file with the kit parts
+// it adds, is evaluated behind the splash in a task of its own once the app is on the page,
+// instead of in the task that navigates there.
 void mounted.then(async () => {
-  for (const step of signInSteps) {
-    await nextTask()
-    await step()
-  }
+  await nextTask()
+  await import('@/screens/account/LoginPage.vue')
 })
 
 // None of these is needed before the first screen, and each would hold the splash's animation
